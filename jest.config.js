@@ -1,0 +1,38 @@
+// Three projects: the app's code under the Android and web presets, and the REST client in plain
+// Node, whose own fetch reaches a real socket (the presets' fetch polyfill does not).
+const shared = {
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  transform: { '(^|/)\\.env(\\.[\\w-]+)?$': '<rootDir>/scripts/jestRawText.js' },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '\\.node\\.test\\.tsx?$'],
+  clearMocks: true,
+};
+const transformIgnore = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@ronradtke/.*|@tanstack/.*|@material/.*))',
+];
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      transformIgnorePatterns: transformIgnore,
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+    },
+    // The web project holds the browser's own layers (*.web.test.ts); screens are tested under
+    // Android and, in the browser itself, by the end-to-end tests.
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      transformIgnorePatterns: transformIgnore,
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.node.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+  ],
+};

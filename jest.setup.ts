@@ -1,0 +1,13 @@
+// Unit tests run on the platform fakes: no device facility is ever reached.
+jest.mock('./src/platform/connectivity', () => require('./src/platform/fakes/connectivity'));
+jest.mock('./src/platform/secureStore', () => require('./src/platform/fakes/secureStore'));
+jest.mock('./src/platform/cloud', () => require('./src/platform/fakes/cloud'));
+jest.mock('./src/platform/orientation', () => ({ lockPortraitUp: jest.fn(async () => undefined) }));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+beforeEach(() => {
+  require('./src/platform/fakes/secureStore').fakeSecureStore.reset();
+  require('./src/platform/fakes/connectivity').fakeConnectivity.reset();
+});

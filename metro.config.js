@@ -1,0 +1,23 @@
+// The environment asset is bundled as a text module. A build may bundle another env file in
+// its place (APP_ENV_FILE=path), which is how the demo and the browser tests reach the stand-in.
+const fs = require('fs');
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const envFile = process.env.APP_ENV_FILE
+  ? path.resolve(process.env.APP_ENV_FILE)
+  : path.resolve(__dirname, 'assets/.env.production');
+
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName.endsWith('/.env.production')) {
+    // A missing asset must reach start-up as "file not found", not break the bundle.
+    return fs.existsSync(envFile) ? { type: 'sourceFile', filePath: envFile } : { type: 'empty' };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+config.transformer.babelTransformerPath = require.resolve('./scripts/metroEnvTransformer.js');
+config.watchFolders = [...(config.watchFolders ?? []), path.dirname(envFile)];
+
+module.exports = config;

@@ -1,0 +1,14 @@
+// Turns an env file into a module whose export is the file's text; everything else goes to Expo's own transformer.
+const upstream = require('@expo/metro-config/babel-transformer');
+
+const isEnvFile = (filename) => /(^|[\\/])\.env(\.[\w-]+)?$|\.env$/.test(filename);
+
+module.exports.transform = (props) => {
+  if (isEnvFile(props.filename)) {
+    return upstream.transform({ ...props, src: `module.exports = ${JSON.stringify(props.src)};` });
+  }
+  return upstream.transform(props);
+};
+const own = require('fs').readFileSync(require.resolve('./metroEnvTransformer.js'), 'utf8');
+module.exports.getCacheKey = (options) =>
+  `${upstream.getCacheKey(options)}:${require('crypto').createHash('sha1').update(own).digest('hex')}`;

@@ -1,0 +1,76 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo, useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { SnackBarHost } from './components/snackbar';
+import { TextScaleClampContext } from './components/textScale';
+import { useReachabilityStatus } from './connectivityStatus';
+import { flushPendingNavigation, navigatorKey, ROOT_ROUTE, type ParamList } from './navigation';
+import { linking } from './routes';
+import { screens } from './screens/registry';
+import { ShowDialogScreenWhenNoInternet } from './ShowDialogScreenWhenNoInternet';
+import { buildNormalTheme, buildOfflineTheme } from './theme';
+
+const Stack = createNativeStackNavigator<ParamList>();
+
+// Screens get their route params as props.
+const stackScreens = Object.entries(screens).map(([name, Screen]) => (
+  <Stack.Screen key={name} name={name}>
+    {({ route }) => <Screen {...(route.params ?? {})} />}
+  </Stack.Screen>
+));
+
+const documentTitle = { formatter: () => 'TESMO' };
+
+function NormalFrame() {
+  const theme = useMemo(() => buildNormalTheme(), []);
+  return (
+    <PaperProvider theme={theme}>
+      <TextScaleClampContext.Provider value>
+        <NavigationContainer
+          ref={navigatorKey}
+          linking={linking}
+          documentTitle={documentTitle}
+          onReady={flushPendingNavigation}
+        >
+          <Stack.Navigator initialRouteName={ROOT_ROUTE} screenOptions={{ headerShown: false }}>
+            {stackScreens}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <SnackBarHost />
+      </TextScaleClampContext.Provider>
+    </PaperProvider>
+  );
+}
+
+function OfflineFrame({ onRetry }: { onRetry: () => void }) {
+  const theme = useMemo(() => buildOfflineTheme(), []);
+  return (
+    <PaperProvider theme={theme}>
+      <NavigationContainer ref={navigatorKey} documentTitle={documentTitle}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="ShowDialogScreenWhenNoInternet">
+            {() => <ShowDialogScreenWhenNoInternet onRetry={onRetry} />}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+      <SnackBarHost />
+    </PaperProvider>
+  );
+}
+
+/**
+ * The app frame: the offline frame while the internet is unreachable, else the normal frame
+ * (also before the first status arrives). Retry builds a fresh frame that decides again.
+ */
+export function MyApp() {
+  const status = useReachabilityStatus();
+  const [generation, setGeneration] = useState(0);
+  if (status === 'disconnected') {
+    return <OfflineFrame key={generation} onRetry={() => setGeneration((g) => g + 1)} />;
+  }
+  return <NormalFrame key={generation} />;
+}
+
+MyApp.navigatorKey = navigatorKey;

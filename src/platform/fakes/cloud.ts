@@ -1,0 +1,17 @@
+import { recordCrash } from '../crashLog';
+
+/** Test fake: a scripted outcome for the cloud start-up and a handler that records into the crash log. */
+export const fakeCloud = { failInit: undefined as Error | undefined, initCalls: 0, handlerInstalled: false };
+
+export async function initializeCloud(): Promise<void> {
+  fakeCloud.initCalls += 1;
+  if (fakeCloud.failInit) throw fakeCloud.failInit;
+}
+
+export function reportUncaughtErrorsAsFatal(): void {
+  fakeCloud.handlerInstalled = true;
+}
+
+export function simulateUncaughtError(error: unknown): void {
+  if (fakeCloud.handlerInstalled) recordCrash(error, true);
+}
