@@ -9,12 +9,16 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
   },
   {
+    // Diagnostics go to the debug console as errors or warnings only, and never carry a secret.
+    rules: { 'no-console': ['warn', { allow: ['error', 'warn'] }] },
+  },
+  {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    rules: {
-      'no-console': ['warn', { allow: ['error', 'warn'] }],
-    },
+    // Playwright fixtures call their continuation `use`; scripts talk to the terminal.
+    files: ['e2e/**', 'scripts/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-console': 'off' },
   },
 ]);

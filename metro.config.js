@@ -17,6 +17,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
+// Metro only indexes files whose extension it knows.
+const envExt = path.extname(envFile).slice(1);
+if (envExt && !config.resolver.sourceExts.includes(envExt)) config.resolver.sourceExts.push(envExt);
 config.transformer.babelTransformerPath = require.resolve('./scripts/metroEnvTransformer.js');
 config.watchFolders = [...(config.watchFolders ?? []), path.dirname(envFile)];
 

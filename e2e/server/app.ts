@@ -1,0 +1,48 @@
+import cors from '@fastify/cors';
+import websocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { db } from './db';
+import { routeModules } from './routes';
+
+export type StandInOptions = { webOrigin: string };
+
+/**
+ * The stand-in backend: the requests the app sends, answered in the shapes of its records from
+ * in-memory data. It also records every request so a test can see what the app sent.
+ */
+export async function buildStandIn({ webOrigin }: StandInOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false });
+  const requests: { method: string; url: string; auth?: string }[] = [];
+
+  await app.register(cors, { origin: [webOrigin], methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'] });
+  await app.register(websocket);
+  // Form bodies as the app sends them; multipart bodies are kept whole for the routes that take them.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, Object.fromEntries(new URLSearchParams(body as string))),
+  );
+  app.addContentTypeParser(/^multipart\/form-data/, { parseAs: 'buffer' }, (_req, body, done) =>
+    done(null, body),
+  );
+
+  app.addHook('onRequest', async (req) => {
+    if (!req.url.startsWith('/__test/')) {
+      requests.push({
+        method: req.method,
+        url: req.url,
+        auth: req.headers.authorization ? 'present' : undefined,
+      });
+    }
+  });
+
+  // Test controls: reset the data, and read what the app sent (no header values: tokens stay out).
+  app.post('/__test/reset', async () => {
+    db.reset();
+    requests.length = 0;
+    return { ok: true };
+  });
+  app.get('/__test/requests', async () => requests);
+
+  for (const register of routeModules) await register(app);
+  return app;
+}
