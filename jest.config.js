@@ -2,7 +2,10 @@
 // Node, whose own fetch reaches a real socket (the presets' fetch polyfill does not).
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  transform: { '(^|/)\\.env(\\.[\\w-]+)?$': '<rootDir>/scripts/jestRawText.js' },
+  transform: {
+    '(^|/)\\.env(\\.[\\w-]+)?$': '<rootDir>/scripts/jestRawText.js',
+    '(^|/)assets/docs/[^/]+\\.md$': '<rootDir>/scripts/jestRawText.js',
+  },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '\\.node\\.test\\.tsx?$'],
   clearMocks: true,
 };

@@ -11,3 +11,11 @@ beforeEach(() => {
   require('./src/platform/fakes/secureStore').fakeSecureStore.reset();
   require('./src/platform/fakes/connectivity').fakeConnectivity.reset();
 });
+jest.mock('./src/platform/biometrics', () => require('./src/platform/fakes/biometrics'));
+beforeEach(() => require('./src/platform/fakes/biometrics').fakeBiometrics.reset());
+
+// Storage access and local notifications.
+jest.mock('./src/platform/permissions', () => require('./src/platform/fakes/permissions'));
+beforeEach(() => {
+  require('./src/platform/fakes/permissions').fakeStorageAccess.reset();
+});

@@ -20,6 +20,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // Metro only indexes files whose extension it knows.
 const envExt = path.extname(envFile).slice(1);
 if (envExt && !config.resolver.sourceExts.includes(envExt)) config.resolver.sourceExts.push(envExt);
+// The terms and privacy documents are bundled as text modules too.
+if (!config.resolver.sourceExts.includes('md')) config.resolver.sourceExts.push('md');
 config.transformer.babelTransformerPath = require.resolve('./scripts/metroEnvTransformer.js');
 config.watchFolders = [...(config.watchFolders ?? []), path.dirname(envFile)];
 

@@ -1,10 +1,12 @@
-// Turns an env file into a module whose export is the file's text; everything else goes to Expo's own transformer.
+// Turns an env file or a bundled document (assets/docs/*.md) into a module whose export is the
+// file's text; everything else goes to Expo's own transformer.
 const upstream = require('@expo/metro-config/babel-transformer');
 
 const isEnvFile = (filename) => /(^|[\\/])\.env(\.[\w-]+)?$|\.env$/.test(filename);
+const isDocument = (filename) => /(^|[\\/])assets[\\/]docs[\\/][^\\/]+\.md$/.test(filename);
 
 module.exports.transform = (props) => {
-  if (isEnvFile(props.filename)) {
+  if (isEnvFile(props.filename) || isDocument(props.filename)) {
     return upstream.transform({ ...props, src: `module.exports = ${JSON.stringify(props.src)};` });
   }
   return upstream.transform(props);

@@ -1,0 +1,46 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { DOCUMENT_DELAY_MS, PolicyDialog } from '../../policy_dialog';
+import { TermsOfUse } from './TermsOfUse';
+
+const renderTerms = () =>
+  render(
+    <PaperProvider>
+      <TermsOfUse />
+    </PaperProvider>,
+  );
+
+describe('TermsOfUse and PolicyDialog', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps the progress ring for the whole delay, then shows the document', () => {
+    render(<PolicyDialog mdFileName="terms_and_conditions.md" radius={8} onClose={jest.fn()} />);
+    act(() => jest.advanceTimersByTime(DOCUMENT_DELAY_MS - 1));
+    expect(screen.getByTestId('PolicyDialog.progress')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('PolicyDialog.progress')).toBeNull();
+    expect(screen.getByText('Terms and Conditions')).toBeTruthy();
+  });
+
+  it('shows a message in place of a document the app does not carry', () => {
+    render(<PolicyDialog mdFileName="cookies.md" radius={8} onClose={jest.fn()} />);
+    act(() => jest.advanceTimersByTime(DOCUMENT_DELAY_MS));
+    expect(screen.queryByTestId('PolicyDialog.progress')).toBeNull();
+    expect(screen.getByText('This document could not be opened.')).toBeTruthy();
+  });
+
+  it.each([
+    ['Terms & Conditions ', 'Terms and Conditions', 'PolicyDialog.dismiss'],
+    ['Privacy Policy', 'Privacy Policy', 'PolicyDialog.close'],
+  ])('"%s" opens its own document, and the dialog closes again', (link, heading, closer) => {
+    renderTerms();
+    fireEvent.press(screen.getByText(link));
+    act(() => jest.advanceTimersByTime(DOCUMENT_DELAY_MS));
+    expect(within(screen.getByTestId('PolicyDialog.document')).getByText(heading)).toBeTruthy();
+    fireEvent.press(screen.getByTestId(closer));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('PolicyDialog')).toBeNull();
+  });
+});
