@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { accountsRoutes } from './accounts';
+
 /** Each module adds the endpoints of one area of the app. */
-export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [];
+export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [accountsRoutes];
