@@ -1,0 +1,64 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+
+/**
+ * The app-wide flag that says account data has changed: a dialog that saved sets it, and the
+ * screen that reloads on it sets it back. It lives as long as the app and is never disposed,
+ * whether or not a screen watches it.
+ */
+export class DataChangeNotifier {
+  private changed = false;
+  private readonly listeners = new Set<() => void>();
+
+  get state(): boolean {
+    return this.changed;
+  }
+
+  setDataChanged(changed: boolean): void {
+    if (this.changed === changed) return;
+    this.changed = changed;
+    this.listeners.forEach((l) => l());
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): boolean => this.changed;
+}
+
+const notifier = new DataChangeNotifier();
+
+export const dataChangeNotifierProvider = {
+  notifier,
+  /** The flag, watched: the component redraws when it changes. */
+  use(): boolean {
+    return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot);
+  },
+  /** The flag once, outside a redraw (the opener of a dialog, after it closed). */
+  read(): boolean {
+    return notifier.state;
+  },
+  set(changed: boolean): void {
+    notifier.setDataChanged(changed);
+  },
+};
+
+/**
+ * For the screens that watch the flag (pledge home, account chooser, pledges grid): whenever it
+ * is true, run the reload and then set the flag back to false.
+ */
+export function useReloadOnDataChange(reload: () => unknown): void {
+  const changed = dataChangeNotifierProvider.use();
+  const latest = useRef(reload);
+  useEffect(() => {
+    latest.current = reload;
+  });
+  useEffect(() => {
+    if (!changed) return;
+    void Promise.resolve()
+      .then(() => latest.current())
+      .catch(() => undefined)
+      .finally(() => dataChangeNotifierProvider.set(false));
+  }, [changed]);
+}
