@@ -19,3 +19,4 @@ jest.mock('./src/platform/permissions', () => require('./src/platform/fakes/perm
 beforeEach(() => {
   require('./src/platform/fakes/permissions').fakeStorageAccess.reset();
 });
+jest.mock('./src/platform/files', () => require('./src/platform/fakes/files'));
