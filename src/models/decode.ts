@@ -1,6 +1,10 @@
+import { IsoDateTime, parseIsoDateTime } from './isoDate';
+
 /** Decoded JSON, as `JSON.parse` gives it. */
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
+/** What a record's `fromJson` takes: a decoded value, which must be an object (missing when a nested key is). */
+export type JsonInput = JsonValue | JsonObject | undefined;
 
 /** A reply that does not have the shape its record needs; `path` names the key (`results[9].pledge_amount`). */
 export class DecodeError extends Error {
@@ -13,107 +17,326 @@ export class DecodeError extends Error {
   }
 }
 
-// Keys (or indices) of a container whose number was written with a fraction or an exponent.
-// `JSON.parse` cannot tell 3 from 3.0, so the slow path of `parseJson` records them here.
-const NOT_INTEGER = Symbol('notIntegerLiteral');
-type Marked = { [NOT_INTEGER]?: Set<string> };
+// ---------------------------------------------------------------------------------------------
+// Parsing. `JSON.parse` gives 3 for both `3` and `3.0`, yet a whole-number field must refuse
+// `3.0`. Such literals are rare, so a scan of the text looks for them first; only when it finds
+// one does a second pass walk the text beside the parsed value and note, per object, the keys
+// whose number was written with a fraction or an exponent.
 
-/** Finds a number literal with a fraction or an exponent outside strings; almost never present. */
+const inexactKeys = new WeakMap<object, Set<string>>();
+
+const isDigit = (c: number) => c >= 48 && c <= 57;
+// The characters that can continue a number literal after its first one.
+const isNumberPart = (c: number) => isDigit(c) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45;
+
+// Index just past the string literal whose opening quote is at `start`.
+function stringEnd(text: string, start: number): number {
+  let j = start + 1;
+  for (;;) {
+    j = text.indexOf('"', j);
+    if (j < 0) return text.length;
+    let slashes = 0;
+    while (text.charCodeAt(j - 1 - slashes) === 92) slashes++;
+    if (slashes % 2 === 0) return j + 1;
+    j++;
+  }
+}
+
+const NON_INTEGER_TOKEN = /[:,[][ \t\n\r]*-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)[ \t\n\r]*[,\]}]/;
+
+/**
+ * Whether the text holds, outside its strings, a number literal with a fraction or an exponent
+ * whose value is whole (`3.0`, `1E3`, `2.50e2`): the only literals that `JSON.parse` would pass
+ * off as integers. `2.5` does not count, since its value already tells it apart.
+ */
 export function hasNonIntegerLiteral(text: string): boolean {
-  let inString = false;
-  for (let i = 0; i < text.length; i++) {
-    const ch = text.charCodeAt(i);
-    if (inString) {
-      if (ch === 92 /* \ */) i++;
-      else if (ch === 34 /* " */) inString = false;
-    } else if (ch === 34) inString = true;
-    else if (ch === 46 /* . */ || ch === 101 /* e */ || ch === 69 /* E */) {
-      // "e" also ends "true" and "false"; only a digit before it makes it an exponent.
-      const prev = text.charCodeAt(i - 1);
-      if (prev >= 48 && prev <= 57) return true;
-    }
+  // A number token sits after "[", "," or ":" (or opens the text) and before "]", "}" or ","
+  // (or ends it). When no such token has a fraction or an exponent, the exact scan is skipped;
+  // a match may still lie inside a string, which the exact scan tells apart.
+  if (!NON_INTEGER_TOKEN.test(text) && !/^\s*-?\d/.test(text)) return false;
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      i = stringEnd(text, i);
+    } else if (isDigit(c) || c === 45) {
+      const start = i;
+      let inexact = false;
+      while (++i < n) {
+        const d = text.charCodeAt(i);
+        if (!isNumberPart(d)) break;
+        if (d === 46 || d === 101 || d === 69) inexact = true;
+      }
+      if (inexact && Number.isInteger(Number(text.slice(start, i)))) return true;
+    } else i++;
   }
   return false;
 }
 
-/** Parses a reply body; number literals that are not integers stay numbers but are remembered. */
+/**
+ * Parses a reply body. A body that is not JSON throws a `DecodeError` whose message does not
+ * quote the body, which may hold tokens.
+ */
 export function parseJson(text: string): JsonValue {
   let value: JsonValue;
   try {
     value = JSON.parse(text) as JsonValue;
-  } catch (error) {
-    throw new DecodeError('', `not JSON (${error instanceof Error ? error.message : String(error)})`);
+  } catch {
+    throw new DecodeError('', 'the body is not JSON');
   }
-  if (hasNonIntegerLiteral(text)) markNonIntegers(text, value);
+  if (hasNonIntegerLiteral(text)) markInexactNumbers(text, value);
   return value;
 }
 
-// Walks the text alongside the parsed value, which is known to be valid JSON.
-function markNonIntegers(text: string, root: JsonValue): void {
-  let i = 0;
-  const ws = () => {
-    while (i < text.length && ' \t\n\r'.includes(text[i])) i++;
-  };
-  const skipString = () => {
-    i++;
-    while (text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
-    i++;
-  };
-  const value = (holder: JsonValue, key: string) => {
-    ws();
-    const ch = text[i];
-    if (ch === '{') {
-      const obj = (holder as JsonObject)[key as never] as JsonObject;
-      i++;
-      ws();
-      if (text[i] === '}') return void i++;
-      for (;;) {
-        ws();
-        const start = i;
-        skipString();
-        const name = JSON.parse(text.slice(start, i)) as string;
-        ws();
-        i++; // ':'
-        value(obj, name);
-        ws();
-        if (text[i++] === '}') return;
-      }
-    } else if (ch === '[') {
-      const arr = (holder as JsonObject)[key as never] as unknown as JsonObject;
-      i++;
-      ws();
-      if (text[i] === ']') return void i++;
-      for (let n = 0; ; n++) {
-        value(arr, String(n));
-        ws();
-        if (text[i++] === ']') return;
-      }
-    } else if (ch === '"') skipString();
-    else {
-      const start = i;
-      while (i < text.length && !',}] \t\n\r'.includes(text[i])) i++;
-      const literal = text.slice(start, i);
-      if (/^-?\d/.test(literal) && /[.eE]/.test(literal)) {
-        const marked = holder as Marked;
-        (marked[NOT_INTEGER] ??= new Set()).add(key);
-      }
+// The text is valid JSON here. The walk keeps, beside its position in the text, the parsed
+// container it is in; when a key repeats, JSON.parse keeps the last value, and so does the walk,
+// because every later integer literal clears the mark an earlier one set.
+function markInexactNumbers(text: string, root: JsonValue): void {
+  const n = text.length;
+  const parents: (object | null)[] = [];
+  const parentIndex: number[] = [];
+  let current: object | null = { root };
+  let index = -1; // position in an array, or -1 inside an object
+  let expectKey = false;
+  let keyStart = 0;
+  let keyEnd = 0;
+  let key: string | null = 'root';
+  // The key names are only cut out of the text when they are needed.
+  const keyName = (): string => {
+    if (key === null) {
+      const raw = text.slice(keyStart + 1, keyEnd - 1);
+      key = raw.includes('\\') ? (JSON.parse(text.slice(keyStart, keyEnd)) as string) : raw;
     }
+    return key;
   };
-  value({ root } as JsonObject, 'root');
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 123 /* { */ || c === 91 /* [ */) {
+      let child: unknown = null;
+      if (current !== null) {
+        child = index >= 0 ? (current as unknown[])[index] : (current as Record<string, unknown>)[keyName()];
+      }
+      const fits = child !== null && typeof child === 'object' && Array.isArray(child) === (c === 91);
+      parents.push(current);
+      parentIndex.push(index);
+      current = fits ? (child as object) : null;
+      index = c === 91 ? 0 : -1;
+      expectKey = c === 123;
+      i++;
+    } else if (c === 125 /* } */ || c === 93 /* ] */) {
+      current = parents.pop() ?? null;
+      index = parentIndex.pop() ?? -1;
+      i++;
+    } else if (c === 44 /* , */) {
+      if (index >= 0) index++;
+      else expectKey = true;
+      i++;
+    } else if (c === 34 /* " */) {
+      const end = stringEnd(text, i);
+      if (expectKey) {
+        keyStart = i;
+        keyEnd = end;
+        key = null;
+        expectKey = false;
+      }
+      i = end;
+    } else if (isDigit(c) || c === 45) {
+      const start = i;
+      let inexact = false;
+      while (++i < n) {
+        const d = text.charCodeAt(i);
+        if (!isNumberPart(d)) break;
+        if (d === 46 || d === 101 || d === 69) inexact = true;
+      }
+      // Numbers in arrays need no note: whole-number fields are only ever read from objects.
+      if (current === null || index >= 0) continue;
+      let marks = inexactKeys.get(current);
+      if (inexact && Number.isInteger(Number(text.slice(start, i)))) {
+        if (marks === undefined) inexactKeys.set(current, (marks = new Set()));
+        marks.add(keyName());
+      } else if (marks !== undefined) marks.delete(keyName());
+    } else i++;
+  }
 }
 
+/** Parses a body and decodes it with a record's `fromJson`; throws `DecodeError`. */
+export function decodeBody<T>(text: string, fromJson: (json: JsonValue) => T): T {
+  return fromJson(parseJson(text));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Readers: one per kind of field. Each takes the object, the key and the path of the object
+// (for the error message), and gives the field's value or throws a `DecodeError`.
+
 const describe = (v: JsonValue | undefined) =>
-  v === undefined ? 'missing' : v === null ? 'null' : Array.isArray(v) ? 'an array' : `a ${typeof v}`;
+  v === undefined
+    ? 'missing'
+    : v === null
+      ? 'null'
+      : Array.isArray(v)
+        ? 'an array'
+        : typeof v === 'object'
+          ? 'an object'
+          : typeof v === 'string'
+            ? 'text'
+            : `a ${typeof v}`;
 
-const at = (path: string, key: string) => (path ? `${path}.${key}` : key);
+/** The path of `key` inside the object at `path`. */
+export const at = (path: string, key: string) => (path ? `${path}.${key}` : key);
 
-/** A whole number: a JSON integer literal within the safe range. */
-export function int(obj: JsonObject, key: string, path = ''): number {
+const fail = (path: string, key: string, expected: string, v: JsonValue | undefined) =>
+  new DecodeError(at(path, key), `expected ${expected}, got ${describe(v)}`);
+
+export const isObject = (v: JsonValue | undefined): v is JsonObject =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** The JSON object a record is built from; `path` locates it in the reply. */
+export function objectAt(json: JsonInput, path = ''): JsonObject {
+  if (isObject(json)) return json;
+  throw new DecodeError(path, `expected an object, got ${describe(json)}`);
+}
+
+/** text: a JSON string. */
+export function text(obj: JsonObject, key: string, path = ''): string {
   const v = obj[key];
-  if (typeof v !== 'number')
-    throw new DecodeError(at(path, key), `expected a whole number, got ${describe(v)}`);
-  if ((obj as Marked)[NOT_INTEGER]?.has(key) || !Number.isSafeInteger(v)) {
+  if (typeof v === 'string') return v;
+  throw fail(path, key, 'text', v);
+}
+
+/** text or absent: a JSON string, or null or missing for undefined. */
+export function textOpt(obj: JsonObject, key: string, path = ''): string | undefined {
+  const v = obj[key];
+  if (typeof v === 'string') return v;
+  if (v === undefined || v === null) return undefined;
+  throw fail(path, key, 'text or null', v);
+}
+
+function wholeNumber(obj: JsonObject, key: string, path: string, v: number): number {
+  if (!Number.isSafeInteger(v)) {
+    throw new DecodeError(at(path, key), `expected a whole number, got ${v} (not a safe integer)`);
+  }
+  if (inexactKeys.get(obj)?.has(key)) {
     throw new DecodeError(at(path, key), 'expected a whole number, got a number with a fraction or exponent');
   }
-  return v;
+  return v === 0 ? 0 : v; // -0 is a valid integer literal; keep it from showing as "-0"
+}
+
+/** whole number: a JSON integer literal within the safe range (`3.0`, `1e3` and `"3"` fail). */
+export function int(obj: JsonObject, key: string, path = ''): number {
+  const v = obj[key];
+  if (typeof v === 'number') return wholeNumber(obj, key, path, v);
+  throw fail(path, key, 'a whole number', v);
+}
+
+/** whole number or absent. */
+export function intOpt(obj: JsonObject, key: string, path = ''): number | undefined {
+  const v = obj[key];
+  if (typeof v === 'number') return wholeNumber(obj, key, path, v);
+  if (v === undefined || v === null) return undefined;
+  throw fail(path, key, 'a whole number or null', v);
+}
+
+/** truth value: true or false. */
+export function bool(obj: JsonObject, key: string, path = ''): boolean {
+  const v = obj[key];
+  if (typeof v === 'boolean') return v;
+  throw fail(path, key, 'true or false', v);
+}
+
+function dateOf(key: string, path: string, v: string): IsoDateTime {
+  const date = parseIsoDateTime(v);
+  if (date === undefined) throw new DecodeError(at(path, key), `expected an ISO-8601 date-time, got "${v}"`);
+  return date;
+}
+
+/** date-time: ISO-8601 text; one without an offset is local time. */
+export function dateTime(obj: JsonObject, key: string, path = ''): IsoDateTime {
+  const v = obj[key];
+  if (typeof v === 'string') return dateOf(key, path, v);
+  throw fail(path, key, 'an ISO-8601 date-time', v);
+}
+
+/** date-time or absent. */
+export function dateTimeOpt(obj: JsonObject, key: string, path = ''): IsoDateTime | undefined {
+  const v = obj[key];
+  if (typeof v === 'string') return dateOf(key, path, v);
+  if (v === undefined || v === null) return undefined;
+  throw fail(path, key, 'an ISO-8601 date-time or null', v);
+}
+
+/** any value: left as decoded; a missing key gives null. */
+export function any(obj: JsonObject, key: string): JsonValue {
+  const v = obj[key];
+  return v === undefined ? null : v;
+}
+
+/** list of records: a JSON array whose every element decodes with `fromJson`; the first failure fails all. */
+export function list<T>(
+  obj: JsonObject,
+  key: string,
+  fromJson: (json: JsonValue, path: string) => T,
+  path = '',
+): T[] {
+  const v = obj[key];
+  if (!Array.isArray(v)) throw fail(path, key, 'a list', v);
+  const base = at(path, key);
+  const out = new Array<T>(v.length);
+  for (let i = 0; i < v.length; i++) out[i] = fromJson(v[i], `${base}[${i}]`);
+  return out;
+}
+
+/** list of values: a JSON array, its elements left as decoded. */
+export function values(obj: JsonObject, key: string, path = ''): JsonValue[] {
+  const v = obj[key];
+  if (Array.isArray(v)) return v;
+  throw fail(path, key, 'a list', v);
+}
+
+/** nested record: a JSON object decoded with `fromJson`. */
+export function nested<T>(
+  obj: JsonObject,
+  key: string,
+  fromJson: (json: JsonInput, path: string) => T,
+  path = '',
+): T {
+  return fromJson(obj[key], at(path, key));
+}
+
+/** A whole reply that is a bare JSON array of records. */
+export function listOf<T>(json: JsonValue, fromJson: (json: JsonValue, path: string) => T): T[] {
+  if (!Array.isArray(json)) throw new DecodeError('', `expected a list, got ${describe(json)}`);
+  return json.map((element, i) => fromJson(element, `[${i}]`));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Tolerant helpers for "any value" fields, which the server fills with a number or its text.
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A number, or the text of a decimal number ("1,500.50" too); undefined for anything else. */
+export function numberOf(v: JsonValue | undefined): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  if (typeof v !== 'string') return undefined;
+  const t = v.replace(/,/g, '').trim();
+  if (!DECIMAL.test(t)) return undefined;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** As `numberOf`, cut toward zero to a whole number ("1500.75" gives 1500, -2.5 gives -2). */
+export function wholeNumberOf(v: JsonValue | undefined): number | undefined {
+  const n = numberOf(v);
+  if (n === undefined) return undefined;
+  const whole = Math.trunc(n);
+  return whole === 0 ? 0 : whole;
+}
+
+/** The brand colour of the theme, written here so that the records need no UI import. */
+export const BRAND_COLOR = '#9A1712';
+
+/** A badge's "color_code" ("#" and six hexadecimal digits) as an opaque colour; the brand colour otherwise. */
+export function badgeColor(code: string | undefined): string {
+  return code !== undefined && /^#[0-9A-Fa-f]{6}$/.test(code) ? code.toUpperCase() : BRAND_COLOR;
 }
