@@ -105,7 +105,8 @@ export async function send(
 ): Promise<ResponsePair | number | StreamPair | StreamedResponse> {
   const url = Environment.serverIp + request.path;
   const headers: Record<string, string> = {};
-  if (request.auth !== undefined) {
+  // An operation that sends the token names it even when the caller has none, and then fails.
+  if ('auth' in request) {
     headers.Authorization = (request.authPrefix ?? 'JWT ') + text(request.auth, 'access token');
   }
   let body: string | FormData | undefined;
