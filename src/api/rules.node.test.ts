@@ -480,7 +480,11 @@ describe('addresses and encodings', () => {
 
 describe('replies', () => {
   const reply = (contentType: string | undefined, body: Uint8Array | string, status = 200) =>
-    server.reply(() => ({ status, headers: contentType ? { 'Content-Type': contentType } : {}, body }));
+    server.reply(() => ({
+      status,
+      headers: contentType ? { 'Content-Type': contentType } : ({} as Record<string, string>),
+      body,
+    }));
   const utf8 = new TextEncoder().encode('{"name":"Njũguna Ōtieno"}');
 
   it('hands back a 500 with an HTML body as data', async () => {
