@@ -1,8 +1,22 @@
 import type { ComponentType } from 'react';
 
+import { GenericNotificationPage } from '../generic_notification_page';
 import { LoginHomeRedirect } from '../login_home_redirect';
 import { WelcomeSplashScreen } from '../welcome_splash_screen';
+import { Login } from './Auth/Login';
+import { Register } from './Auth/Register';
+import { SetNewPassword } from './Auth/SetNewPassword';
+import { IOSBuyAirtimeBodyFromLink, IOSBuyAirtimeHomeFromLink } from './BuyAirtime/IOSBuyAirtimeLink';
+import { CampaignGrid } from './Fundraise/CampaignGrid';
+import { ExternalUserLinkDetails } from './Fundraise/ExternalUserLinkDetails';
+import { FundraiseHome } from './Fundraise/FundraiseHome';
+import { FundraiserDetails } from './Fundraise/FundraiserDetails';
+import { MyPledgesGrid } from './Fundraise/MyPledgesGrid';
+import { TicketThreadHelpDesk } from './HelpMe/TicketThreadHelpDesk';
 import { Home } from './Home/Home';
+import { PledgeHome } from './Pledge/PledgeHome';
+import { RouteNotFound } from './RouteNotFound';
+import { SelectAssembly } from './SelectAssembly/SelectAssembly';
 
 /**
  * Every screen the stack can show, by its component name. Screens receive their route params
@@ -12,4 +26,20 @@ export const screens: Record<string, ComponentType<any>> = {
   '/': LoginHomeRedirect,
   Home,
   WelcomeSplashScreen,
+  Login,
+  Register,
+  SelectAssembly,
+  FundraiserDetails,
+  ExternalUserLinkDetails,
+  SetNewPassword,
+  FundraiseHome,
+  // The airtime links are reached with the member's own session only (see IOSBuyAirtimeLink).
+  IOSBuyAirtimeHome: IOSBuyAirtimeHomeFromLink,
+  IOSBuyAirtimeBody: IOSBuyAirtimeBodyFromLink,
+  PledgeHome,
+  CampaignGrid,
+  MyPledgesGrid,
+  GenericNotificationPage,
+  TicketThreadHelpDesk,
+  RouteNotFound,
 };

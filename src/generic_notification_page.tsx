@@ -1,0 +1,3 @@
+import { placeholderScreen } from './screens/placeholder';
+
+export const GenericNotificationPage = placeholderScreen('GenericNotificationPage');

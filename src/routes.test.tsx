@@ -1,0 +1,184 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { Linking } from 'react-native';
+
+import { MyApp } from './MyApp';
+import {
+  addressForRoute,
+  linking,
+  pushNamed,
+  pushNamedAndRemoveAll,
+  RouteGenerator,
+  ROUTE_NOT_FOUND,
+} from './routes';
+
+const route = (name: string, args?: unknown) => RouteGenerator.getRoute({ name, arguments: args });
+const notFound = (path: string) => ({ screen: ROUTE_NOT_FOUND, params: { path } });
+const campaign = { id: 4, title: 'Harambee' };
+const gridArgs = { accessToken: 'T', userId: '7', campaignId: '4', campaign, churchId: '3' };
+
+describe('RouteGenerator.getRoute', () => {
+  it.each([
+    ['/', { screen: '/' }],
+    ['/login', { screen: 'Login', params: { showBackButton: false } }],
+    ['/x/login', { screen: 'Login', params: { showBackButton: false } }],
+    ['/homepage/login', { screen: 'Login', params: { showBackButton: false } }],
+    ['/register', { screen: 'Register', params: { accountType: 'individual' } }],
+    ['/homepage', { screen: 'Home' }],
+    ['/select-assembly', { screen: 'SelectAssembly' }],
+    ['/fundraise-detail?id=12', { screen: 'FundraiserDetails' }],
+    ['/fundraise', { screen: 'FundraiseHome' }],
+    ['/shared-pledge/PC-0042', { screen: 'ExternalUserLinkDetails' }],
+    [
+      '/password-reset?token=abc&uidb64=MQ',
+      { screen: 'SetNewPassword', params: { token: 'abc', uidb64: 'MQ' } },
+    ],
+    [
+      '/password-reset/?uidb64=MQ&token=a%2Bb',
+      { screen: 'SetNewPassword', params: { token: 'a+b', uidb64: 'MQ' } },
+    ],
+    ['/password-reset?token=&uidb64=MQ', { screen: 'SetNewPassword', params: { token: '', uidb64: 'MQ' } }],
+    ['/password-reset?token=abc', notFound('/password-reset')],
+    ['/password-reset?token=%E0%A4&uidb64=MQ', notFound('/password-reset')],
+    ['/nowhere', notFound('/nowhere')],
+    ['', notFound('/')],
+    ['/Login', notFound('/Login')],
+  ])('%p', (name, expected) => {
+    expect(route(name)).toEqual(expected);
+  });
+
+  it('takes no session from an airtime link, and needs its other parameters', () => {
+    const query = 'phone=712345678&churchId=3&forWho=myself&accessToken=STOLEN&userId=99';
+    expect(route(`/buy-airtime-home-ios?${query}`)).toEqual({
+      screen: 'IOSBuyAirtimeHome',
+      params: { phone: '712345678', churchId: '3', forWho: 'myself' },
+    });
+    expect(route(`/buy-airtime-body-ios?${query.replace('myself', 'other')}`)).toEqual({
+      screen: 'IOSBuyAirtimeBody',
+      params: { forWho: 'other', phone: '712345678', churchId: '3' },
+    });
+    expect(route('/buy-airtime-home-ios?phone=7&churchId=3&accessToken=T&userId=9').screen).toBe(
+      ROUTE_NOT_FOUND,
+    );
+    expect(route('/buy-airtime-body-ios?forWho=other&churchId=3').screen).toBe(ROUTE_NOT_FOUND);
+  });
+
+  it('builds the argument routes from their maps, and gives the error page without one', () => {
+    expect(route('/pledges-grid')).toEqual(notFound('/pledges-grid'));
+    expect(route('/pledge-home')).toEqual(notFound('/pledge-home'));
+    expect(route('/campaign-grid', 'not a map').screen).toBe(ROUTE_NOT_FOUND);
+
+    expect(route('/pledges-grid', gridArgs)).toEqual({
+      screen: 'MyPledgesGrid',
+      params: { accessToken: 'T', userId: '7', campaignId: '4', campaign },
+    });
+    expect(route('/pledges-grid', { accessToken: 'T', userId: '7', churchId: '3' })).toEqual({
+      screen: 'MyPledgesGrid',
+      params: { accessToken: 'T', userId: '7' },
+    });
+    expect(route('/pledge-home', {})).toEqual({ screen: 'PledgeHome', params: {} });
+    expect(route('/pledge-home', { pledgeDetails: campaign, userId: '7' })).toEqual({
+      screen: 'PledgeHome',
+      params: { pledgeDetails: campaign, userId: '7' },
+    });
+    expect(route('/campaign-grid', { churchId: '3', accessToken: 'T', userId: '7' })).toEqual({
+      screen: 'CampaignGrid',
+      params: { churchId: '3', accessToken: 'T', userId: '7' },
+    });
+  });
+
+  it.each([
+    ['without "churchId"', { accessToken: 'T', userId: '7' }],
+    ['with a number for "userId"', { ...gridArgs, userId: 7 }],
+    ['with a text for "campaign"', { ...gridArgs, campaign: 'Harambee' }],
+  ])('gives the error page for "/pledges-grid" %s', (_, args) => {
+    expect(route('/pledges-grid', args).screen).toBe(ROUTE_NOT_FOUND);
+  });
+});
+
+type State = PartialState<NavigationState>;
+const stateOf = (path: string) => linking.getStateFromPath!(path, undefined) as State;
+const pathOf = (state: object) => linking.getPathFromState!(state as State, undefined);
+
+describe('links and addresses', () => {
+  it('opens a link above the root route, through the route table', () => {
+    expect(stateOf('/password-reset?token=abc&uidb64=MQ')).toEqual({
+      index: 1,
+      routes: [{ name: '/' }, { name: 'SetNewPassword', params: { token: 'abc', uidb64: 'MQ' } }],
+    });
+    expect(stateOf('/')).toEqual({ index: 0, routes: [{ name: '/' }] });
+    expect(stateOf('/nowhere').routes[1].name).toBe(ROUTE_NOT_FOUND);
+  });
+
+  it.each([
+    ['a path without its leading "/"', 'password-reset?token=abc&uidb64=MQ'],
+    ['the route after "#"', '/#/password-reset/?token=abc&uidb64=MQ'],
+  ])('reads %s', (_, path) => {
+    expect(stateOf(path).routes[1]).toEqual({
+      name: 'SetNewPassword',
+      params: { token: 'abc', uidb64: 'MQ' },
+    });
+  });
+
+  it.each([
+    '/login',
+    '/register',
+    '/homepage',
+    '/select-assembly',
+    '/fundraise-detail',
+    '/shared-pledge',
+    '/fundraise',
+    '/password-reset?token=a%26b&uidb64=MQ',
+    '/buy-airtime-home-ios?phone=712345678&churchId=3&forWho=myself',
+    '/buy-airtime-body-ios?forWho=other&phone=712345678&churchId=3',
+    '/nowhere',
+  ])('gives %p as the address of its own screen', (path) => {
+    expect(pathOf(stateOf(path))).toBe(path);
+  });
+
+  it('keeps tokens and records out of the address', () => {
+    const link = '/buy-airtime-home-ios?phone=712&churchId=3&forWho=myself&accessToken=SECRET&userId=9';
+    expect(pathOf(stateOf(link))).toBe('/buy-airtime-home-ios?phone=712&churchId=3&forWho=myself');
+    expect(addressForRoute('MyPledgesGrid', { accessToken: 'SECRET', userId: '7' })).toBe('/');
+    expect(addressForRoute('Profile', { accessToken: 'SECRET' })).toBe('/');
+    expect(pathOf(stateOf('/password-reset?accessToken=SECRET'))).toBe('/password-reset');
+    // A sign-in pushed with its back arrow is not what "/login" would rebuild.
+    expect(addressForRoute('Login', { showBackButton: true })).toBe('/');
+  });
+});
+
+describe('named navigation in the app', () => {
+  const stack = () => MyApp.navigatorKey.getRootState()?.routes.map((r) => r.name);
+
+  beforeEach(() => jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('pushes a named route, and shows the error page for one that needs arguments', async () => {
+    render(<MyApp />);
+    await screen.findByTestId('WelcomeSplashScreen');
+    act(() => pushNamed('/fundraise-detail'));
+    expect(await screen.findByText('Spirit of Giving: Blessing Lives, Building Faith')).toBeTruthy();
+    act(() => pushNamed('/pledges-grid'));
+    expect(await screen.findByText('Error.Route Not Found ')).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(stack()).toEqual(['/', 'FundraiserDetails', ROUTE_NOT_FOUND]);
+  });
+
+  it('goes to "/homepage" with every other route removed', async () => {
+    render(<MyApp />);
+    await screen.findByTestId('WelcomeSplashScreen');
+    act(() => pushNamed('/shared-pledge/PC-1'));
+    expect(await screen.findByText('HERE HERE HERE')).toBeTruthy();
+    act(() => pushNamedAndRemoveAll('/homepage'));
+    expect(await screen.findByTestId('Home')).toBeTruthy();
+    expect(stack()).toEqual(['Home']);
+  });
+
+  it('opens the link the app was started with above the redirect', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('tesmo://password-reset?token=abc&uidb64=MQ');
+    render(<MyApp />);
+    expect(await screen.findByTestId('SetNewPassword')).toBeTruthy();
+    expect(stack()).toEqual(['/', 'SetNewPassword']);
+    expect(MyApp.navigatorKey.getCurrentRoute()?.params).toEqual({ token: 'abc', uidb64: 'MQ' });
+  });
+});
