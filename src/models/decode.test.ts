@@ -17,12 +17,13 @@ import {
   textOpt,
   values,
   wholeNumberOf,
+  type JsonInput,
   type JsonObject,
   type JsonValue,
 } from './decode';
 import { at, failurePath } from './testing';
 
-const item = (json: JsonValue, path = '') => int(objectAt(json, path), 'n', path);
+const item = (json: JsonInput, path = '') => int(objectAt(json, path), 'n', path);
 
 type Reader = (obj: JsonObject, key: string, path?: string) => unknown;
 const FAILS = Symbol('fails');
