@@ -1,3 +1,4 @@
+import { IsoDateTime } from '../models/isoDate';
 import { DatePatterns, formatWithPattern } from './dates';
 
 // Built from local fields, so the expectations hold in every time zone.
@@ -25,6 +26,13 @@ describe('formatWithPattern', () => {
   it('writes a time that came with an offset in UTC', () => {
     expect(formatWithPattern(utc, DatePatterns.dayMonthYearTime, { utc: true })).toBe('31/12/2023-23:30');
     expect(formatWithPattern(utc, 'EEE', { utc: true })).toBe('Sun');
+  });
+
+  it('writes a parsed time in the zone it was parsed in', () => {
+    const withOffset = IsoDateTime.parse('2023-12-31T23:30:00+03:00')!;
+    expect(formatWithPattern(withOffset, DatePatterns.dayMonthYearTime)).toBe('31/12/2023-20:30');
+    const withoutOffset = IsoDateTime.parse('2023-12-31T23:30:00')!;
+    expect(formatWithPattern(withoutOffset, DatePatterns.dayMonthYearTime)).toBe('31/12/2023-23:30');
   });
 
   it('pads the year of "yyy" to three digits and no further', () => {

@@ -61,11 +61,16 @@ class UtcFields extends Date {
   }
 }
 
+/** A point in time: a plain `Date` (local time), or a parsed ISO-8601 time such as `IsoDateTime`. */
+export type DateLike = Date | { toDate(): Date; isUtc: boolean };
+
 /**
  * Writes a date with a pattern (one of `DatePatterns`, or pattern letters such as "h:mm a"),
- * with English names. `utc` writes the UTC fields: a time parsed from a text with an offset or
- * "Z" is shown in UTC, one parsed without is shown as the local time it is.
+ * with English names. A time parsed from a text with an offset or "Z" (`isUtc`) is written in
+ * UTC, one parsed without it as the local time it is; `utc` forces UTC for a plain `Date`.
  */
-export function formatWithPattern(date: Date, pattern: string, options: { utc?: boolean } = {}): string {
-  return format(options.utc ? new UtcFields(date.getTime()) : date, pattern);
+export function formatWithPattern(value: DateLike, pattern: string, options: { utc?: boolean } = {}): string {
+  const date = value instanceof Date ? value : value.toDate();
+  const utc = options.utc ?? (value instanceof Date ? false : value.isUtc);
+  return format(utc ? new UtcFields(date.getTime()) : date, pattern);
 }
