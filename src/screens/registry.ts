@@ -6,6 +6,7 @@ import { WelcomeSplashScreen } from '../welcome_splash_screen';
 import { Login } from './Auth/Login';
 import { Register } from './Auth/Register';
 import { SetNewPassword } from './Auth/SetNewPassword';
+import { USSDRegistration } from './Auth/USSDRegistration';
 import { IOSBuyAirtimeBodyFromLink, IOSBuyAirtimeHomeFromLink } from './BuyAirtime/IOSBuyAirtimeLink';
 import { CampaignGrid } from './Fundraise/CampaignGrid';
 import { ExternalUserLinkDetails } from './Fundraise/ExternalUserLinkDetails';
@@ -27,6 +28,7 @@ export const screens: Record<string, ComponentType<any>> = {
   Home,
   WelcomeSplashScreen,
   Login,
+  USSDRegistration,
   Register,
   SelectAssembly,
   FundraiserDetails,

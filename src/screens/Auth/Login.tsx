@@ -1,3 +1,430 @@
-import { placeholderScreen } from '../placeholder';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export const Login = placeholderScreen('Login');
+import { showSnackBar } from '../../components/snackbar';
+import { AppText } from '../../components/textScale';
+import { hasInternet } from '../../connectivityStatus';
+import { Credentials } from '../../models/credentials';
+import { parseJson, type JsonValue } from '../../models/decode';
+import { LogInResponse } from '../../models/logInResponse';
+import { navigatorKey, pushScreen, replaceStackWith } from '../../navigation';
+import { biometrics } from '../../platform/biometrics';
+import { BRAND, FONT } from '../../theme';
+import { UserSecureStorage } from '../../user_secure_storage';
+import { CountryPicker } from './components/CountryPicker';
+import { NonUserPhoneNameDialog } from './components/NonUserPhoneNameDialog';
+import { DEFAULT_COUNTRY_NAME, DEFAULT_DIAL_CODE } from './countries';
+import { readGetUserInSystem, readLoginUser } from './requests';
+import { saveFingerprintSession, saveSignInSession } from './session';
+import { TermsOfUse } from './TermsOfUse';
+import { fullPhoneNumber, validatePassword, validatePhone } from './validators';
+
+export const NO_INTERNET = 'No internet connection ;(';
+export const SERVER_TROUBLE = 'Something went wrong on our side.';
+export const FINGERPRINT_REASON = 'Scan your finger to authenticate';
+export const FINGERPRINT_UNAVAILABLE =
+  'Fingerprint sign-in is not available on this device. Log in with your password.';
+
+/** What a finished sign-in request leads to. */
+type Outcome = { kind: 'home' } | { kind: 'message'; text: string; durationMs: number };
+
+const message = (text: string, durationMs = 3000): Outcome => ({ kind: 'message', text, durationMs });
+
+/**
+ * The password sign-in after the form passed: the accepted password and the whole session are
+ * stored on 200 only, so a mistyped password never replaces the one the fingerprint replays.
+ */
+export async function saveData(dialCode: string, phoneText: string, passwordText: string): Promise<Outcome> {
+  const phone = fullPhoneNumber(dialCode, phoneText);
+  const password = passwordText.trim();
+  try {
+    const [body, status] = await readLoginUser(phone, password);
+    if (status === 200) {
+      await saveSignInSession(Credentials.fromBody(body).data, password);
+      return { kind: 'home' };
+    }
+    if (status === 500) return message(SERVER_TROUBLE);
+    return message(LogInResponse.fromBody(body).errors.detail);
+  } catch {
+    // No reply at all, or one that does not read in the shape its status needs.
+    return message(SERVER_TROUBLE);
+  }
+}
+
+/** The fingerprint re-login: the number and password of the last password sign-in, replayed. */
+export async function saveDataAfterAuth(): Promise<Outcome> {
+  try {
+    const [phone, password] = [
+      await UserSecureStorage.getPhoneNumber(),
+      await UserSecureStorage.getUserAccess(),
+    ];
+    // Nothing to replay: no sign-in has succeeded on this device yet.
+    if (phone === null || password === null) return message('Kindly Login/Register first.');
+    const [body, status] = await readLoginUser(phone, password);
+    if (status === 200) {
+      await saveFingerprintSession(Credentials.fromBody(body).data);
+      return { kind: 'home' };
+    }
+    if (status === 500) return message('Ooops! Something went wrong on our side.');
+    return message('Kindly Login/Register first.');
+  } catch {
+    return message(SERVER_TROUBLE);
+  }
+}
+
+/** The "id" of a 406 reply as text; a number or a text is accepted. */
+function ussdUserId(body: string): string {
+  const json: JsonValue = parseJson(body);
+  const id = json !== null && typeof json === 'object' && !Array.isArray(json) ? json.id : undefined;
+  if (typeof id === 'number' || (typeof id === 'string' && id !== '')) return String(id);
+  throw new Error('406 reply without an id');
+}
+
+type Props = { showBackButton?: boolean };
+
+/** The sign-in screen: phone number and password, or the fingerprint. */
+export function Login({ showBackButton = false }: Props) {
+  const { height } = useWindowDimensions();
+  const [dialCode, setDialCode] = useState(DEFAULT_DIAL_CODE);
+  const [countryName, setCountryName] = useState(DEFAULT_COUNTRY_NAME);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<{ phone?: string; password?: string }>({});
+  const [obscured, setObscured] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [accessToken, setAccessToken] = useState('accessToken');
+  // The help-desk fields belong to this screen, so what was typed stays between openings.
+  const [helpName, setHelpName] = useState('');
+  const [helpPhone, setHelpPhone] = useState('');
+  const [helpOpen, setHelpOpen] = useState(false);
+  // One sign-in at a time: a second tap while one runs sends nothing.
+  const signingIn = useRef(false);
+  const checkingUssd = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    // init: the token only serves as part of the help desk's key.
+    UserSecureStorage.getAccessToken()
+      .then((token) => live && setAccessToken(token ?? 'accessToken'))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const finish = (outcome: Outcome) => {
+    setBusy(false);
+    signingIn.current = false;
+    if (outcome.kind === 'home') replaceStackWith('Home');
+    else showSnackBar(outcome.text, 'error', outcome.durationMs);
+  };
+
+  const onLogin = async () => {
+    const found = { phone: validatePhone(phone), password: validatePassword(password) };
+    setErrors(found);
+    if (found.phone || found.password || signingIn.current) return;
+    signingIn.current = true;
+    if (!(await hasInternet())) {
+      signingIn.current = false;
+      showSnackBar(NO_INTERNET, 'error', 3000);
+      return;
+    }
+    setBusy(true);
+    finish(await saveData(dialCode, phone, password));
+  };
+
+  const onFingerprint = async () => {
+    if (signingIn.current) return;
+    signingIn.current = true;
+    const outcome = await biometrics.authenticate(FINGERPRINT_REASON);
+    if (outcome !== 'passed') {
+      signingIn.current = false;
+      if (outcome === 'failed') showSnackBar('Wrong fingerprint signature', 'error', 5000);
+      else showSnackBar(FINGERPRINT_UNAVAILABLE, 'error', 5000);
+      return;
+    }
+    if (!(await hasInternet())) {
+      signingIn.current = false;
+      showSnackBar(NO_INTERNET, 'error', 3000);
+      return;
+    }
+    setBusy(true);
+    finish(await saveDataAfterAuth());
+  };
+
+  // The account check runs at every tap into the password field, before any password is typed.
+  const onPasswordTap = async () => {
+    const typed = phone.trim();
+    if (phone.length === 0 || checkingUssd.current) return;
+    checkingUssd.current = true;
+    try {
+      const [body, status] = await readGetUserInSystem(typed);
+      if (status !== 406) return;
+      let userId: string;
+      try {
+        userId = ussdUserId(body);
+      } catch {
+        showSnackBar(SERVER_TROUBLE, 'error', 3000);
+        return;
+      }
+      pushScreen('USSDRegistration', {
+        phoneNumber: typed,
+        fullPhoneNumber: fullPhoneNumber(dialCode, phone),
+        countryName,
+        userId,
+      });
+    } catch {
+      // The check is a convenience: without a reply the member simply goes on signing in.
+    } finally {
+      checkingUssd.current = false;
+    }
+  };
+
+  const passwordTapProps =
+    Platform.OS === 'web'
+      ? ({ onClick: onPasswordTap } as object)
+      : { onPressIn: () => void onPasswordTap() };
+
+  const register = () => pushScreen('Register', { accountType: 'individual' });
+
+  return (
+    <SafeAreaView testID="Login" style={styles.page}>
+      <ScrollView
+        contentContainerStyle={[styles.scroll, { minHeight: height }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={[styles.header, !showBackButton && styles.headerEnd]}>
+          {showBackButton && (
+            <Pressable
+              testID="Login.back"
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={() => navigatorKey.canGoBack() && navigatorKey.goBack()}
+            >
+              <MaterialIcons name="arrow-back-ios" size={26} color="#000000" />
+            </Pressable>
+          )}
+          <Image source={require('../../../assets/images/tesmo_main_logo.png')} style={styles.logo} />
+        </View>
+
+        <Pressable testID="Login.helpDesk" style={styles.chip} onPress={() => setHelpOpen(true)}>
+          <MaterialCommunityIcons name="chat-processing-outline" size={20} color="#FFFFFF" />
+          <AppText style={styles.chipText}>Help Desk</AppText>
+        </Pressable>
+
+        <View style={styles.panelArea}>
+          <View style={styles.circle} />
+          <View style={styles.panel}>
+            <AppText style={styles.title}>Log In</AppText>
+
+            <AppText style={styles.label}>Phone Number</AppText>
+            <View style={styles.phoneRow}>
+              <Pressable testID="Login.dialCode" onPress={() => setPickerOpen(true)} style={styles.dialCode}>
+                <AppText style={styles.dialCodeText}>{dialCode}</AppText>
+              </Pressable>
+              <TextInput
+                testID="Login.phone"
+                value={phone}
+                onChangeText={setPhone}
+                keyboardType="phone-pad"
+                placeholder="722 000 000"
+                placeholderTextColor="#9E9E9E"
+                style={[styles.input, styles.phoneInput]}
+              />
+            </View>
+            {errors.phone && <AppText style={styles.error}>{errors.phone}</AppText>}
+
+            <AppText style={styles.label}>Password</AppText>
+            <View style={styles.passwordRow}>
+              <TextInput
+                testID="Login.password"
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry={obscured}
+                placeholder="Enter Password"
+                placeholderTextColor="#9E9E9E"
+                autoCapitalize="none"
+                style={[styles.input, styles.passwordInput]}
+                {...passwordTapProps}
+              />
+              <Pressable
+                testID="Login.eye"
+                accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
+                onPress={() => setObscured((o) => !o)}
+                style={styles.eye}
+              >
+                <MaterialCommunityIcons
+                  name={obscured ? 'eye-outline' : 'eye-off-outline'}
+                  size={22}
+                  color="#616161"
+                />
+              </Pressable>
+            </View>
+            {errors.password && <AppText style={styles.error}>{errors.password}</AppText>}
+
+            <Pressable testID="Login.forgotPassword" onPress={() => pushScreen('ForgotPassword')}>
+              <AppText style={styles.forgot}>Forgot Password?</AppText>
+            </Pressable>
+
+            <View style={styles.actions}>
+              <Pressable
+                testID="Login.submit"
+                accessibilityRole="button"
+                style={styles.loginButton}
+                onPress={onLogin}
+              >
+                {busy ? (
+                  <ActivityIndicator testID="Login.busy" color="#FFFFFF" size="small" />
+                ) : (
+                  <AppText style={styles.loginText}>LOGIN</AppText>
+                )}
+              </Pressable>
+              <Pressable
+                testID="Login.fingerprint"
+                accessibilityRole="button"
+                accessibilityLabel="Sign in with fingerprint"
+                style={styles.fingerprint}
+                onPress={onFingerprint}
+              >
+                <MaterialIcons name="fingerprint" size={40} color={BRAND} />
+              </Pressable>
+            </View>
+          </View>
+        </View>
+
+        <Pressable onPress={register}>
+          <AppText style={styles.noAccount}>{"Don't have an account?"}</AppText>
+        </Pressable>
+        <Pressable
+          testID="Login.register"
+          accessibilityRole="button"
+          style={styles.registerButton}
+          onPress={register}
+        >
+          <AppText style={styles.registerText}>REGISTER</AppText>
+        </Pressable>
+
+        <View style={styles.terms}>
+          <TermsOfUse />
+        </View>
+      </ScrollView>
+
+      <CountryPicker
+        visible={pickerOpen}
+        onClose={() => setPickerOpen(false)}
+        onSelect={(choice) => {
+          setDialCode(choice.dialCode);
+          setCountryName(choice.countryName);
+          setPickerOpen(false);
+        }}
+      />
+      <NonUserPhoneNameDialog
+        visible={helpOpen}
+        onDismiss={() => setHelpOpen(false)}
+        name={helpName}
+        onChangeName={setHelpName}
+        phone={helpPhone}
+        onChangePhone={setHelpPhone}
+        accessToken={accessToken}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { paddingHorizontal: 20, paddingBottom: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 8 },
+  headerEnd: { justifyContent: 'flex-end' },
+  logo: { width: 70, height: 70, resizeMode: 'contain' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 8,
+    backgroundColor: BRAND,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    marginTop: 8,
+  },
+  chipText: { color: '#FFFFFF', fontFamily: FONT, fontWeight: 'bold' },
+  panelArea: { marginTop: 24 },
+  circle: {
+    position: 'absolute',
+    top: -30,
+    right: -40,
+    width: 180,
+    height: 180,
+    borderRadius: 90,
+    backgroundColor: BRAND,
+    opacity: 0.85,
+  },
+  panel: {
+    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    borderRadius: 16,
+    padding: 20,
+    borderWidth: 1,
+    borderColor: 'rgba(0, 0, 0, 0.06)',
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    elevation: 2,
+  },
+  title: { fontSize: 26, fontWeight: 'bold', fontFamily: FONT, color: '#000000', marginBottom: 16 },
+  label: { fontSize: 14, fontFamily: FONT, color: '#000000', marginTop: 12, marginBottom: 6 },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dialCode: { paddingVertical: 12, paddingHorizontal: 4 },
+  dialCodeText: { fontSize: 16, fontFamily: FONT, color: '#000000' },
+  input: {
+    fontSize: 16,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: '#FFFFFF',
+    color: '#000000',
+  },
+  phoneInput: { flex: 1 },
+  passwordRow: { flexDirection: 'row', alignItems: 'center' },
+  passwordInput: { flex: 1, paddingRight: 44 },
+  eye: { position: 'absolute', right: 10 },
+  error: { color: '#B00020', fontSize: 12, marginTop: 4 },
+  forgot: { textAlign: 'center', color: '#000000', fontFamily: FONT, marginVertical: 16 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  loginButton: {
+    flex: 1,
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: BRAND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loginText: { color: '#FFFFFF', fontWeight: 'bold', fontFamily: FONT, fontSize: 16 },
+  fingerprint: { height: 40, justifyContent: 'center' },
+  noAccount: { textAlign: 'center', marginTop: 24, color: '#000000', fontFamily: FONT },
+  registerButton: {
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 12,
+  },
+  registerText: { color: '#FFFFFF', fontWeight: 'bold', fontFamily: FONT, fontSize: 16 },
+  terms: { marginTop: 24 },
+});

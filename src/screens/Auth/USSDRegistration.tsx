@@ -1,0 +1,306 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { apiServicesProvider } from '../../api_services';
+import { showSnackBar } from '../../components/snackbar';
+import { AppText } from '../../components/textScale';
+import { hasInternet } from '../../connectivityStatus';
+import { Credentials } from '../../models/credentials';
+import { LogInResponse } from '../../models/logInResponse';
+import { navigatorKey, replaceStackWith } from '../../navigation';
+import { BRAND, FONT, SUCCESS_GREEN } from '../../theme';
+import { UserSecureStorage } from '../../user_secure_storage';
+import { readLoginUser } from './requests';
+import { saveCompletedAccountSession } from './session';
+import { passwordStrength, validateEmail, validatePassword } from './validators';
+
+const SERVER_TROUBLE = 'Something went wrong on our side.';
+
+type Props = {
+  /** The number as typed on the opening screen, trimmed; kept for the opener's sake only. */
+  phoneNumber: string;
+  /** The number in international form; the sign-in after the update uses it. */
+  fullPhoneNumber: string;
+  countryName: string;
+  userId: string;
+};
+
+type Outcome = { kind: 'home' } | { kind: 'message'; text: string } | { kind: 'none' };
+
+/**
+ * Gives an account opened over USSD its e-mail address and password, then signs in with them.
+ * A completed update stays done when the sign-in after it fails; UPDATE simply sends it again.
+ */
+export async function saveData(
+  email: string,
+  passwordText: string,
+  reenteredText: string,
+  fullPhoneNumber: string,
+  countryName: string,
+  userId: string,
+): Promise<Outcome> {
+  const password = passwordText.trim();
+  if (reenteredText.trim() !== password) return { kind: 'message', text: 'Password do not match' };
+  try {
+    const [, updateStatus] = await apiServicesProvider.read().editUSSDUser(email, password, userId);
+    if (updateStatus !== 200) return { kind: 'message', text: 'Unknown error occurred' };
+    await UserSecureStorage.setUserAccess(password);
+    await UserSecureStorage.setCountry(countryName);
+    const [body, status] = await readLoginUser(fullPhoneNumber, password);
+    if (status === 200) {
+      await saveCompletedAccountSession(Credentials.fromBody(body).data);
+      return { kind: 'home' };
+    }
+    if (status === 500) return { kind: 'message', text: SERVER_TROUBLE };
+    return { kind: 'message', text: LogInResponse.fromBody(body).errors.detail };
+  } catch {
+    return { kind: 'message', text: SERVER_TROUBLE };
+  }
+}
+
+const STRENGTH_ROWS = [
+  ['hasUppercase', ' Has Uppercase letter [A-Z]'],
+  ['hasSpecialCharacter', ' Has Special Character [!@#$%^&*(),.?":{}|<>]'],
+  ['hasDigit', ' Has Numbers [0-9]'],
+  ['hasMinLength', ' Has more than 8 characters'],
+] as const;
+
+/** The "Update Your Details " screen for an account that was opened over USSD. */
+export function USSDRegistration({ fullPhoneNumber, countryName, userId }: Props) {
+  const { width, height } = useWindowDimensions();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [reentered, setReentered] = useState('');
+  const [obscured, setObscured] = useState(true);
+  const [obscured2, setObscured2] = useState(true);
+  const [passwordFocused, setPasswordFocused] = useState(false);
+  const [errors, setErrors] = useState<{ email?: string; password?: string; reentered?: string }>({});
+  const strength = passwordStrength(password);
+
+  const onUpdate = async () => {
+    const found = {
+      email: validateEmail(email),
+      password: validatePassword(password),
+      reentered: validatePassword(reentered),
+    };
+    setErrors(found);
+    if (found.email || found.password || found.reentered) return;
+    if (!(await hasInternet())) {
+      showSnackBar('No internet connection ;(', 'error', 4000);
+      return;
+    }
+    const outcome = await saveData(email, password, reentered, fullPhoneNumber, countryName, userId);
+    if (outcome.kind === 'home') replaceStackWith('Home');
+    else if (outcome.kind === 'message') showSnackBar(outcome.text, 'error', 3000);
+  };
+
+  return (
+    <SafeAreaView testID="USSDRegistration" style={styles.page}>
+      <ScrollView
+        contentContainerStyle={[styles.scroll, { minHeight: height }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Pressable
+          testID="USSDRegistration.back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={styles.back}
+          onPress={() => navigatorKey.canGoBack() && navigatorKey.goBack()}
+        >
+          <MaterialIcons name="arrow-back-ios" size={26} color="#000000" />
+        </Pressable>
+
+        <View style={styles.panelArea}>
+          <View style={[styles.circle, styles.circleTop]} />
+          <View style={[styles.circle, styles.circleBottom]} />
+          <View style={[styles.panel, { width: width * 0.95, minHeight: height * 0.65 }]}>
+            <AppText style={styles.title}>Update Your Details </AppText>
+
+            <Label text="Email" />
+            <TextInput
+              testID="USSDRegistration.email"
+              value={email}
+              onChangeText={setEmail}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              placeholder="name@example.com"
+              placeholderTextColor="#9E9E9E"
+              style={styles.input}
+            />
+            {errors.email && <AppText style={styles.error}>{errors.email}</AppText>}
+
+            <Label text="Enter Password" />
+            <PasswordField
+              testID="USSDRegistration.password"
+              value={password}
+              onChangeText={setPassword}
+              placeholder="Enter Password"
+              obscured={obscured}
+              onToggle={() => setObscured((o) => !o)}
+              onFocus={() => setPasswordFocused(true)}
+              onBlur={() => setPasswordFocused(false)}
+            />
+            {errors.password && <AppText style={styles.error}>{errors.password}</AppText>}
+
+            {passwordFocused && (
+              <View testID="USSDRegistration.strength" style={styles.strength}>
+                <AppText style={styles.strengthHeading}>For a stronger password:</AppText>
+                {STRENGTH_ROWS.map(([key, text]) => (
+                  <View key={key} style={styles.strengthRow}>
+                    <MaterialIcons
+                      name={strength[key] ? 'check-circle' : 'cancel'}
+                      size={16}
+                      color={strength[key] ? SUCCESS_GREEN : BRAND}
+                    />
+                    <AppText
+                      testID={`USSDRegistration.strength.${key}.${strength[key] ? 'met' : 'unmet'}`}
+                      style={{ color: strength[key] ? SUCCESS_GREEN : BRAND }}
+                    >
+                      {text}
+                    </AppText>
+                  </View>
+                ))}
+              </View>
+            )}
+
+            <Label text="Re-enter Password" />
+            <PasswordField
+              testID="USSDRegistration.reentered"
+              value={reentered}
+              onChangeText={setReentered}
+              placeholder="Re-enter Password"
+              obscured={obscured2}
+              onToggle={() => setObscured2((o) => !o)}
+            />
+            {errors.reentered && <AppText style={styles.error}>{errors.reentered}</AppText>}
+
+            <Pressable
+              testID="USSDRegistration.update"
+              accessibilityRole="button"
+              style={styles.update}
+              onPress={onUpdate}
+            >
+              <AppText style={styles.updateText}>UPDATE</AppText>
+            </Pressable>
+          </View>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function Label({ text }: { text: string }) {
+  return (
+    <AppText style={styles.label}>
+      {text}
+      <AppText style={styles.required}>*</AppText>
+    </AppText>
+  );
+}
+
+type PasswordFieldProps = {
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  obscured: boolean;
+  onToggle: () => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+};
+
+function PasswordField({
+  testID,
+  value,
+  onChangeText,
+  placeholder,
+  obscured,
+  onToggle,
+  onFocus,
+  onBlur,
+}: PasswordFieldProps) {
+  return (
+    <View style={styles.passwordRow}>
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChangeText}
+        secureTextEntry={obscured}
+        autoCapitalize="none"
+        placeholder={placeholder}
+        placeholderTextColor="#9E9E9E"
+        onFocus={onFocus}
+        onBlur={onBlur}
+        style={[styles.input, styles.passwordInput]}
+      />
+      <Pressable
+        testID={`${testID}.eye`}
+        accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
+        onPress={onToggle}
+        style={styles.eye}
+      >
+        <MaterialCommunityIcons
+          name={obscured ? 'eye-outline' : 'eye-off-outline'}
+          size={22}
+          color="#616161"
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { paddingBottom: 24, alignItems: 'center' },
+  back: { alignSelf: 'flex-start', padding: 16 },
+  panelArea: { alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    position: 'absolute',
+    width: 160,
+    height: 160,
+    borderRadius: 80,
+    backgroundColor: BRAND,
+    opacity: 0.85,
+  },
+  circleTop: { top: -40, right: -20 },
+  circleBottom: { bottom: -40, left: -20 },
+  panel: {
+    backgroundColor: 'rgba(255, 255, 255, 0.88)',
+    borderRadius: 16,
+    padding: 20,
+    borderWidth: 1,
+    borderColor: 'rgba(0, 0, 0, 0.06)',
+    elevation: 2,
+  },
+  title: { fontSize: 24, fontWeight: 'bold', fontFamily: FONT, color: '#000000', marginBottom: 12 },
+  label: { fontSize: 14, fontFamily: FONT, color: '#000000', marginTop: 12, marginBottom: 6 },
+  required: { color: '#FF0000' },
+  input: {
+    fontSize: 16,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: '#FFFFFF',
+    color: '#000000',
+  },
+  passwordRow: { flexDirection: 'row', alignItems: 'center' },
+  passwordInput: { flex: 1, paddingRight: 44 },
+  eye: { position: 'absolute', right: 10 },
+  error: { color: '#B00020', fontSize: 12, marginTop: 4 },
+  strength: { marginTop: 8 },
+  strengthHeading: { fontFamily: FONT, color: '#000000', marginBottom: 4 },
+  strengthRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
+  update: {
+    marginTop: 24,
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: BRAND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  updateText: { color: '#FFFFFF', fontWeight: 'bold', fontFamily: FONT, fontSize: 16 },
+});

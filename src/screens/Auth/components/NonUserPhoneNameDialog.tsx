@@ -1,0 +1,140 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { AppText } from '../../../components/textScale';
+import type { JsonValue } from '../../../models/decode';
+import { SupportRequesterUserModel } from '../../../models/supportRequesterUserModel';
+import { pushScreen } from '../../../navigation';
+import { BRAND, FONT } from '../../../theme';
+import { readCreateSupportRequester } from '../requests';
+
+type Props = {
+  visible: boolean;
+  onDismiss: () => void;
+  /** The two fields' texts belong to the sign-in screen and outlive the dialog. */
+  name: string;
+  onChangeName: (text: string) => void;
+  phone: string;
+  onChangePhone: (text: string) => void;
+  /** Only part of the request's key; never sent. */
+  accessToken: string;
+};
+
+const idText = (v: JsonValue) => (typeof v === 'string' ? v : JSON.stringify(v));
+
+/** The help-desk home's values for a caller who is not signed in: a member by number, or a visitor. */
+export function helpDeskParams(reply: SupportRequesterUserModel): Record<string, unknown> {
+  if (reply.user === null) {
+    return { forVisitor: true, nonMember: true, requesterId: idText(reply.helpRequester) };
+  }
+  return { forVisitor: true, nonMember: false, visitorUserId: idText(reply.user) };
+}
+
+/** Asks a caller who is not signed in for a name and a number, then opens the help desk. */
+export function NonUserPhoneNameDialog({
+  visible,
+  onDismiss,
+  name,
+  onChangeName,
+  phone,
+  onChangePhone,
+  accessToken,
+}: Props) {
+  const [errors, setErrors] = useState<{ name?: string; phone?: string }>({});
+
+  const close = () => {
+    setErrors({});
+    onDismiss();
+  };
+
+  const send = async () => {
+    const found = {
+      name: name.trim() === '' ? 'Name cannot be empty' : undefined,
+      phone: phone.trim() === '' ? 'Phone Number cannot be empty' : undefined,
+    };
+    setErrors(found);
+    if (found.name || found.phone) return;
+    try {
+      const [body, status] = await readCreateSupportRequester(phone.trim(), accessToken, name.trim());
+      if (status !== 200) return;
+      const params = helpDeskParams(SupportRequesterUserModel.fromBody(body));
+      close();
+      onChangeName('');
+      onChangePhone('');
+      pushScreen('HelpMeHome', params);
+    } catch {
+      // No reply, or one that does not read: the dialog stays as it is and Send can be tried again.
+    }
+  };
+
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={close} style={styles.dialog}>
+        <Dialog.Content>
+          <View testID="NonUserPhoneNameDialog">
+            <AppText style={styles.title}>
+              The below fields are mandatory to be able to submit an issue
+            </AppText>
+            <AppText style={styles.label}>Full Name</AppText>
+            <TextInput
+              testID="NonUserPhoneNameDialog.name"
+              value={name}
+              onChangeText={onChangeName}
+              placeholder="Full Name"
+              placeholderTextColor="#9E9E9E"
+              style={styles.input}
+            />
+            {errors.name && <AppText style={styles.error}>{errors.name}</AppText>}
+            <AppText style={styles.label}>Phone Number</AppText>
+            <TextInput
+              testID="NonUserPhoneNameDialog.phone"
+              value={phone}
+              onChangeText={onChangePhone}
+              keyboardType="phone-pad"
+              placeholder="Phone Number"
+              placeholderTextColor="#9E9E9E"
+              style={styles.input}
+            />
+            {errors.phone && <AppText style={styles.error}>{errors.phone}</AppText>}
+          </View>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Pressable
+            testID="NonUserPhoneNameDialog.cancel"
+            accessibilityRole="button"
+            style={styles.action}
+            onPress={close}
+          >
+            <AppText style={styles.actionText}>Cancel</AppText>
+          </Pressable>
+          <Pressable
+            testID="NonUserPhoneNameDialog.send"
+            accessibilityRole="button"
+            style={styles.action}
+            onPress={send}
+          >
+            <AppText style={styles.actionText}>Send</AppText>
+          </Pressable>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF' },
+  title: { fontSize: 16, fontFamily: FONT, color: '#000000', marginBottom: 12 },
+  label: { fontWeight: 'bold', fontFamily: FONT, color: '#000000', marginTop: 8, marginBottom: 4 },
+  input: {
+    fontSize: 18,
+    backgroundColor: '#F2F2F2',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    color: '#000000',
+  },
+  error: { color: '#B00020', fontSize: 12, marginTop: 4 },
+  action: { paddingHorizontal: 12, paddingVertical: 8 },
+  actionText: { color: BRAND, fontFamily: FONT, fontWeight: 'bold' },
+});

@@ -1,0 +1,90 @@
+// Test helper: stands in for the backend behind the platform's fetch, so that screen tests run
+// the real client, records and session writes and see exactly what was sent.
+import { Environment } from '../../environments';
+
+export type SentRequest = {
+  method: string;
+  path: string;
+  body: Record<string, string> | null;
+  auth?: string;
+};
+type Reply = { status: number; body: string; contentType?: string };
+type Handler = (request: SentRequest) => Reply | Promise<Reply>;
+
+export const SERVER = 'http://server.test';
+
+const json = (status: number, value: unknown): Reply => ({ status, body: JSON.stringify(value) });
+
+export const reply = {
+  json,
+  html: (status: number, body: string): Reply => ({ status, body, contentType: 'text/html' }),
+  text: (status: number, body: string): Reply => ({ status, body, contentType: 'text/plain' }),
+};
+
+function parseBody(init: RequestInit | undefined): Record<string, string> | null {
+  if (typeof init?.body !== 'string') return null;
+  const type = new Headers(init.headers).get('content-type') ?? '';
+  if (type.startsWith('application/json')) return JSON.parse(init.body) as Record<string, string>;
+  return Object.fromEntries(new URLSearchParams(init.body));
+}
+
+/** Installs the fake backend: a handler per "METHOD path" (path with its query), everything else 404. */
+export function startTestServer() {
+  Environment.loadFromText(
+    `SERVER_IP=${SERVER}\nSERVER_BASE=${SERVER}\nWEBSOCKET_URL=ws://server.test\nRESET_PASSWORD_LINK=${SERVER}/#/`,
+  );
+  const handlers = new Map<string, Handler>();
+  const sent: SentRequest[] = [];
+  let failTransport = false;
+
+  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(String(input));
+    const request: SentRequest = {
+      method: init?.method ?? 'GET',
+      path: url.pathname + url.search,
+      body: parseBody(init),
+      auth: new Headers(init?.headers).get('authorization') ?? undefined,
+    };
+    sent.push(request);
+    if (failTransport) throw new TypeError('Network request failed');
+    const handler =
+      handlers.get(`${request.method} ${request.path}`) ?? handlers.get(`${request.method} ${url.pathname}`);
+    const r = handler ? await handler(request) : json(404, { detail: 'Not found.' });
+    const bytes = new TextEncoder().encode(r.body);
+    return {
+      status: r.status,
+      headers: new Headers({ 'content-type': r.contentType ?? 'application/json; charset=utf-8' }),
+      arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
+    } as unknown as Response;
+  }) as typeof fetch;
+
+  return {
+    on(route: string, handler: Handler | Reply) {
+      handlers.set(route, typeof handler === 'function' ? handler : () => handler);
+    },
+    sent,
+    failTransport(fail = true) {
+      failTransport = fail;
+    },
+  };
+}
+
+export type TestServer = ReturnType<typeof startTestServer>;
+
+/** A sign-in reply; `data` overrides the member's fields. */
+export function credentialsReply(data: Record<string, unknown> = {}) {
+  return json(200, {
+    data: {
+      phone_number: '+254722000001',
+      full_name: 'Jane Wanjiku',
+      tokens: { refresh: 'refresh-token', access: 'access-token' },
+      id: 7,
+      groups: [],
+      country: 'Kenya',
+      church_name: 'Nairobi Central Assembly',
+      church_id: '3',
+      account_type: 'individual',
+      ...data,
+    },
+  });
+}
