@@ -1,4 +1,5 @@
-// Helpers for the record tests: a reply body built from a fixture with one key changed.
+// Helpers for the record tests (test code only): reply bodies built from a fixture with one key
+// changed, and the outcome each change must have.
 import { DecodeError, type JsonValue } from './decode';
 import { IsoDateTime } from './isoDate';
 
@@ -17,7 +18,7 @@ export type Change = JsonValue | Raw | typeof REMOVE;
  * The fixture as body text, with the value at `path` ("results.0.pledge_amount") replaced.
  * An empty path gives the fixture unchanged.
  */
-export function bodyWith(fixture: JsonValue, path = '', change: Change = REMOVE): string {
+export function bodyWith(fixture: unknown, path = '', change: Change = REMOVE): string {
   const copy = JSON.parse(JSON.stringify(fixture)) as JsonValue;
   let literal: string | undefined;
   if (path !== '') {
@@ -51,4 +52,35 @@ export function at(text: string): IsoDateTime {
   const value = IsoDateTime.parse(text);
   if (value === undefined) throw new Error(`not a date in the accepted forms: ${text}`);
   return value;
+}
+
+/** What a changed body must do: fail at a path, or decode into a record that passes a check. */
+export type Outcome<T> = { fails: string } | ((record: T) => void);
+
+export type ChangeCase = { record: string; path: string; label: string; check: () => void };
+
+const describeChange = (change: Change) =>
+  change === REMOVE
+    ? 'removed'
+    : change instanceof Raw
+      ? `= ${change.literal}`
+      : `= ${JSON.stringify(change)}`;
+
+/** Rows of "change one key of the fixture, expect this", ready for `it.each`. */
+export function cases<T>(
+  record: string,
+  fromBody: (body: string) => T,
+  fixture: unknown,
+  rows: [path: string, change: Change, outcome: Outcome<T>][],
+): ChangeCase[] {
+  return rows.map(([path, change, outcome]) => ({
+    record,
+    path: path || '(unchanged)',
+    label: path ? describeChange(change) : '',
+    check: () => {
+      const body = bodyWith(fixture, path, change);
+      if (typeof outcome === 'function') outcome(fromBody(body));
+      else expect(failurePath(() => fromBody(body))).toBe(outcome.fails);
+    },
+  }));
 }
