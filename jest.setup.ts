@@ -20,3 +20,5 @@ beforeEach(() => {
   require('./src/platform/fakes/permissions').fakeStorageAccess.reset();
 });
 jest.mock('./src/platform/files', () => require('./src/platform/fakes/files'));
+jest.mock('./src/platform/notifications', () => require('./src/platform/fakes/notifications'));
+beforeEach(() => require('./src/platform/fakes/notifications').fakeNotifications.reset());

@@ -3,12 +3,16 @@ import { render, screen } from '@testing-library/react-native';
 import { fakeSecureStore } from '../../platform/fakes/secureStore';
 import { IOSBuyAirtimeBodyFromLink, IOSBuyAirtimeHomeFromLink } from './IOSBuyAirtimeLink';
 
-// The airtime screens show what they were built with, so the test sees where the session came from.
+// Sign-in and the airtime screens show what they were built with, so the test sees where the session came from.
 jest.mock('./IOSBuyAirtimeHome', () => {
   const { Text } = require('react-native');
   return {
     IOSBuyAirtimeHome: (props: object) => <Text testID="IOSBuyAirtimeHome">{JSON.stringify(props)}</Text>,
   };
+});
+jest.mock('../Auth/Login', () => {
+  const { Text } = require('react-native');
+  return { Login: (props: object) => <Text testID="Login">{JSON.stringify(props)}</Text> };
 });
 jest.mock('./components/IOSBuyAirtimeBody', () => {
   const { Text } = require('react-native');
@@ -55,7 +59,8 @@ describe('airtime links', () => {
   ])('open sign-in when %s', async (_, stored: Record<string, string>) => {
     fakeSecureStore.fill(stored);
     render(<IOSBuyAirtimeHomeFromLink phone="712345678" churchId="3" />);
-    expect(await screen.findByTestId('Login')).toBeTruthy();
+    await screen.findByTestId('Login');
+    expect(shown('Login')).toEqual({ showBackButton: false });
     expect(screen.queryByTestId('IOSBuyAirtimeHome')).toBeNull();
   });
 
