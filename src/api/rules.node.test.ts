@@ -1,4 +1,6 @@
+import { execFile } from 'node:child_process';
 import net from 'node:net';
+import path from 'node:path';
 
 import {
   apiServicesProvider,
@@ -198,70 +200,44 @@ describe('pledge bodies', () => {
     ]);
   });
 
-  describe.each(['Africa/Nairobi', 'America/Los_Angeles'])('in the zone %s', (zone) => {
-    const saved = process.env.TZ;
-    beforeAll(() => {
-      process.env.TZ = zone;
-    });
-    afterAll(() => {
-      process.env.TZ = saved;
-    });
+  // The zone of a Jest run cannot be changed from inside it, so each zone gets a process of its own.
+  it.each(['Africa/Nairobi', 'America/Los_Angeles'])(
+    'sends the start and end of a regular pledge at 23:59 and 00:01 in %s as those days',
+    async (zone) => {
+      await new Promise<void>((resolve, reject) =>
+        execFile(
+          process.execPath,
+          [require.resolve('tsx/cli'), path.join(__dirname, 'zoneProbe.ts')],
+          { env: { ...process.env, TZ: zone, PROBE_SERVER: server.baseUrl } },
+          (error) => (error ? reject(error) : resolve()),
+        ),
+      );
+      expect(server.requests).toHaveLength(4);
+      for (const request of server.requests) {
+        const body = Object.fromEntries(formPairs(request.body));
+        expect([body.installment_start_date, body.installment_end_date]).toEqual([
+          '2025-03-31',
+          '2025-12-31',
+        ]);
+      }
+      expect(formPairs(server.requests[1].body).pop()).toEqual(['profile', '11']);
+    },
+    30_000,
+  );
 
-    it.each([
-      [23, 59],
-      [0, 1],
-    ])('sends a regular pledge starting at %i:%i local as that day', async (h, m) => {
-      const startDate = new Date(2025, 2, 31, h, m);
-      const endDate = new Date(2025, 11, 31, h, m);
-      await api.addRegularPledge(
-        T,
-        '4000',
-        '42',
-        '3',
-        '9',
-        '1000',
-        'monthly',
-        startDate,
-        'KSH',
-        'true',
-        'true',
-        endDate,
-      );
-      expect(sent().installment_start_date).toBe('2025-03-31');
-      expect(sent().installment_end_date).toBe('2025-12-31');
-      await api.addProfileRegularPledge(
-        T,
-        '4000',
-        '42',
-        '3',
-        '9',
-        '1000',
-        'monthly',
-        '11',
-        startDate,
-        'USD',
-        'true',
-        'true',
-        endDate,
-      );
-      expect(sent().installment_start_date).toBe('2025-03-31');
-      expect(keys()[keys().length - 1]).toBe('profile');
-    });
-
-    it('sends the date of birth as the date the text names', async () => {
-      await api.editUserAccount(
-        T,
-        'A',
-        '+254',
-        'a@x',
-        'male',
-        '1990-05-17T23:30:00.000',
-        '42',
-        '1',
-        'individual',
-      );
-      expect(sent().dob).toBe('1990-05-17');
-    });
+  it('sends the date of birth as the date the text names', async () => {
+    await api.editUserAccount(
+      T,
+      'A',
+      '+254',
+      'a@x',
+      'male',
+      '1990-05-17T23:30:00.000',
+      '42',
+      '1',
+      'individual',
+    );
+    expect(sent().dob).toBe('1990-05-17');
   });
 });
 
