@@ -1,5 +1,4 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { useQuery } from '@tanstack/react-query';
 import { openBrowserAsync } from 'expo-web-browser';
 import { useMemo, useState } from 'react';
 import {
@@ -14,14 +13,14 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { ClipPath, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
-import { apiServicesProvider, type ResponsePair } from './api_services';
+import type { ResponsePair } from './api_services';
 import { showSnackBar } from './components/snackbar';
 import { AppText } from './components/textScale';
 import { hasInternet } from './connectivityStatus';
 import { PLATFORM_SITE_URL } from './environments';
 import { WelcomeContentModel } from './models/welcomeContentModel';
 import { pushScreen } from './navigation';
-import { queryClient } from './providers/queryClient';
+import { getWelcomeContent } from './providers/accounts';
 import { BRAND, FONT } from './theme';
 import { repairUtf8 } from './utils/utf8';
 
@@ -56,17 +55,11 @@ export function welcomeContentOf([body, status]: ResponsePair): WelcomeContent {
   return { kind: 'content', showHeading: first.title !== null, message };
 }
 
-const welcomeContentQuery = {
-  queryKey: ['getWelcomeContent'] as const,
-  queryFn: () => apiServicesProvider.read().getWelcomeContent(),
-};
-
 /** The first screen of a visitor: the campaign, the welcome text and the ways in. */
 export function WelcomeSplashScreen() {
   const { width, height } = useWindowDimensions();
   const [expanded, setExpanded] = useState(false);
-  // The app's one cache, named here so the screen also works outside the container (the redirect's tests).
-  const welcome = useQuery(welcomeContentQuery, queryClient);
+  const welcome = getWelcomeContent.use();
   const content = useMemo(() => (welcome.data ? welcomeContentOf(welcome.data) : undefined), [welcome.data]);
 
   const withInternet = (action: () => void) => async () => {

@@ -21,12 +21,12 @@ import { parseJson, type JsonValue } from '../../models/decode';
 import { LogInResponse } from '../../models/logInResponse';
 import { navigatorKey, pushScreen, replaceStackWith } from '../../navigation';
 import { biometrics } from '../../platform/biometrics';
+import { getUserInSystem, loginUser } from '../../providers/accounts';
 import { BRAND, FONT } from '../../theme';
 import { UserSecureStorage } from '../../user_secure_storage';
 import { CountryPicker } from './components/CountryPicker';
 import { NonUserPhoneNameDialog } from './components/NonUserPhoneNameDialog';
 import { DEFAULT_COUNTRY_NAME, DEFAULT_DIAL_CODE } from './countries';
-import { readGetUserInSystem, readLoginUser } from './requests';
 import { saveFingerprintSession, saveSignInSession } from './session';
 import { TermsOfUse } from './TermsOfUse';
 import { fullPhoneNumber, validatePassword, validatePhone } from './validators';
@@ -50,7 +50,7 @@ export async function saveData(dialCode: string, phoneText: string, passwordText
   const phone = fullPhoneNumber(dialCode, phoneText);
   const password = passwordText.trim();
   try {
-    const [body, status] = await readLoginUser(phone, password);
+    const [body, status] = await loginUser.read(phone, password);
     if (status === 200) {
       await saveSignInSession(Credentials.fromBody(body).data, password);
       return { kind: 'home' };
@@ -72,7 +72,7 @@ export async function saveDataAfterAuth(): Promise<Outcome> {
     ];
     // Nothing to replay: no sign-in has succeeded on this device yet.
     if (phone === null || password === null) return message('Kindly Login/Register first.');
-    const [body, status] = await readLoginUser(phone, password);
+    const [body, status] = await loginUser.read(phone, password);
     if (status === 200) {
       await saveFingerprintSession(Credentials.fromBody(body).data);
       return { kind: 'home' };
@@ -171,7 +171,7 @@ export function Login({ showBackButton = false }: Props) {
     if (phone.length === 0 || checkingUssd.current) return;
     checkingUssd.current = true;
     try {
-      const [body, status] = await readGetUserInSystem(typed);
+      const [body, status] = await getUserInSystem.read(typed);
       if (status !== 406) return;
       let userId: string;
       try {

@@ -10,9 +10,9 @@ import { hasInternet } from '../../connectivityStatus';
 import { Credentials } from '../../models/credentials';
 import { LogInResponse } from '../../models/logInResponse';
 import { navigatorKey, replaceStackWith } from '../../navigation';
+import { loginUser } from '../../providers/accounts';
 import { BRAND, FONT, SUCCESS_GREEN } from '../../theme';
 import { UserSecureStorage } from '../../user_secure_storage';
-import { readLoginUser } from './requests';
 import { saveCompletedAccountSession } from './session';
 import { passwordStrength, validateEmail, validatePassword } from './validators';
 
@@ -48,7 +48,7 @@ export async function saveData(
     if (updateStatus !== 200) return { kind: 'message', text: 'Unknown error occurred' };
     await UserSecureStorage.setUserAccess(password);
     await UserSecureStorage.setCountry(countryName);
-    const [body, status] = await readLoginUser(fullPhoneNumber, password);
+    const [body, status] = await loginUser.read(fullPhoneNumber, password);
     if (status === 200) {
       await saveCompletedAccountSession(Credentials.fromBody(body).data);
       return { kind: 'home' };

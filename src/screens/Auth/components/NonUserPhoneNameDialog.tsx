@@ -6,8 +6,8 @@ import { AppText } from '../../../components/textScale';
 import type { JsonValue } from '../../../models/decode';
 import { SupportRequesterUserModel } from '../../../models/supportRequesterUserModel';
 import { pushScreen } from '../../../navigation';
+import { createSupportRequesterProvider } from '../../../providers/helpdesk';
 import { BRAND, FONT } from '../../../theme';
-import { readCreateSupportRequester } from '../requests';
 
 type Props = {
   visible: boolean;
@@ -56,7 +56,11 @@ export function NonUserPhoneNameDialog({
     setErrors(found);
     if (found.name || found.phone) return;
     try {
-      const [body, status] = await readCreateSupportRequester(phone.trim(), accessToken, name.trim());
+      const [body, status] = await createSupportRequesterProvider.read(
+        phone.trim(),
+        accessToken,
+        name.trim(),
+      );
       if (status !== 200) return;
       const params = helpDeskParams(SupportRequesterUserModel.fromBody(body));
       close();
