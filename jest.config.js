@@ -8,14 +8,14 @@ const shared = {
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '\\.node\\.test\\.tsx?$'],
   clearMocks: true,
-  // A cold cache transforms the navigation and UI libraries on first use, which takes a while.
-  testTimeout: 30_000,
 };
 const transformIgnore = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@ronradtke/.*|@tanstack/.*|@material/.*))',
 ];
 
 module.exports = {
+  // A cold cache transforms the navigation and UI libraries on first use, which takes a while.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,
