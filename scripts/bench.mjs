@@ -31,7 +31,9 @@ const bundleBytes = readdirSync(jsDir)
   .reduce((sum, f) => sum + gzipSync(readFileSync(join(jsDir, f)), { level: 9 }).length, 0);
 console.log(`web bundle: ${bundleBytes} bytes gzipped`);
 
+// Its own process group, so that stopping it also stops the node process tsx starts.
 const standIn = spawn('npx', ['tsx', 'e2e/server/main.ts'], {
+  detached: true,
   stdio: 'ignore',
   env: { ...process.env, STANDIN_PORT: '8787', WEB_ORIGIN: 'http://127.0.0.1:8788' },
 });
@@ -68,7 +70,7 @@ try {
   console.log(`first screen: ${median(times).toFixed(0)} ms from navigation start (median of 5)`);
 } finally {
   server.close();
-  standIn.kill();
+  process.kill(-standIn.pid, 'SIGTERM');
 }
 
 if (existsSync('scripts/benchDecode.ts'))

@@ -5,14 +5,16 @@ import { buildWeb } from './build-web.mjs';
 import { serveStatic } from './serveStatic.mjs';
 
 buildWeb('e2e/.env.e2e', 'dist-e2e');
+// Its own process group, so that stopping it also stops the node process tsx starts.
 const standIn = spawn('npx', ['tsx', 'e2e/server/main.ts'], {
+  detached: true,
   stdio: 'inherit',
   env: { ...process.env, STANDIN_PORT: '8787', WEB_ORIGIN: 'http://127.0.0.1:8788' },
 });
 await serveStatic('dist-e2e', 8788);
 console.log('\nThe app: http://127.0.0.1:8788   (stand-in backend: http://127.0.0.1:8787)\n');
 const stop = () => {
-  standIn.kill();
+  process.kill(-standIn.pid, 'SIGTERM');
   process.exit(0);
 };
 process.on('SIGINT', stop);
