@@ -1,0 +1,44 @@
+import { expect, storeSession, test, validToken } from './fixtures';
+
+test.describe('named routes and links', () => {
+  test('a password-reset link opens the new-password screen', async ({ page }) => {
+    await page.goto('/password-reset?token=abc&uidb64=MQ');
+    await expect(page.getByTestId('SetNewPassword')).toBeVisible();
+    await expect(page).toHaveURL(/\/password-reset\?token=abc&uidb64=MQ$/);
+  });
+
+  test('the web front end\'s form of the link, after "#", opens it too', async ({ page }) => {
+    await page.goto('/#/password-reset/?token=abc&uidb64=MQ');
+    await expect(page.getByTestId('SetNewPassword')).toBeVisible();
+  });
+
+  test('the sample pages and the error page', async ({ page }) => {
+    await page.goto('/fundraise-detail?id=12');
+    await expect(page.getByText('Spirit of Giving: Blessing Lives, Building Faith')).toBeVisible();
+
+    await page.goto('/shared-pledge/PC-0042');
+    await expect(page.getByText('HERE HERE HERE')).toBeVisible();
+
+    await page.goto('/password-reset?token=abc');
+    await expect(page.getByText('Error.Route Not Found')).toBeVisible();
+    await expect(page.getByText('Error', { exact: true })).toBeVisible();
+  });
+
+  test('an airtime link without a stored session opens sign-in, and its token leaves the address', async ({
+    page,
+  }) => {
+    await page.goto(
+      '/buy-airtime-home-ios?phone=712345678&churchId=3&forWho=myself&accessToken=STOLEN&userId=99',
+    );
+    await expect(page.getByTestId('Login')).toBeVisible();
+    await expect(page.getByTestId('IOSBuyAirtimeHome')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/buy-airtime-home-ios\?phone=712345678&churchId=3&forWho=myself$/);
+  });
+
+  test('an airtime link with a stored session opens the airtime screen', async ({ page }) => {
+    await storeSession(page, { accessToken: validToken(), id: '1' });
+    await page.goto('/buy-airtime-body-ios?forWho=other&phone=712345678&churchId=3&accessToken=STOLEN');
+    await expect(page.getByTestId('IOSBuyAirtimeBody')).toBeVisible();
+    expect(page.url()).not.toContain('STOLEN');
+  });
+});
