@@ -171,6 +171,23 @@ describe('whole numbers in a parsed body', () => {
     expect(() => parseJson(body)).toThrow(/^the body is not JSON$/);
     expect(() => parseJson('')).toThrow(DecodeError);
   });
+
+  it.each([
+    '{1.0:2}',
+    '{"a":1,2.0:3}',
+    '{"a":[1.0],2.0:3}',
+    '{"a":1.0,"b":{1.0:1}}',
+    '{"a":01.0}',
+    '{"a":1.0.0}',
+    '{"a":-.5e1}',
+    '[1.0 2]',
+    '{"a":1.0',
+    '{"a":"1.0}',
+    '3.0 4.0',
+  ])('keeps %s from passing for JSON once its numbers are rewritten', (body) => {
+    expect(() => JSON.parse(body)).toThrow();
+    expect(() => parseJson(body)).toThrow(DecodeError);
+  });
 });
 
 describe('hasNonIntegerLiteral', () => {

@@ -19,15 +19,23 @@ export class DecodeError extends Error {
 
 // ---------------------------------------------------------------------------------------------
 // Parsing. `JSON.parse` gives 3 for both `3` and `3.0`, yet a whole-number field must refuse
-// `3.0`. Such literals are rare, so a scan of the text looks for them first; only when it finds
-// one does a second pass walk the text beside the parsed value and note, per object, the keys
-// whose number was written with a fraction or an exponent.
+// `3.0`. Such literals are rare, so a scan of the text looks for them first. Only when it finds
+// some are they rewritten into strings tagged for this one parse; once JSON.parse has built the
+// value, the tagged strings become numbers again and their keys are noted, per object, as
+// written with a fraction or an exponent. JSON.parse itself thus settles escapes, repeated keys
+// and nesting.
 
 const inexactKeys = new WeakMap<object, Set<string>>();
 
 const isDigit = (c: number) => c >= 48 && c <= 57;
 // The characters that can continue a number literal after its first one.
 const isNumberPart = (c: number) => isDigit(c) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45;
+const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+// A number token sits after "[", "," or ":" (or opens the text) and before "]", "}" or "," (or
+// ends it). When no token with a fraction or an exponent matches, the exact scan is skipped; a
+// match may still lie inside a string, which the exact scan tells apart.
+const NON_INTEGER_TOKEN = /[:,[][ \t\n\r]*-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)[ \t\n\r]*[,\]}]/;
 
 // Index just past the string literal whose opening quote is at `start`.
 function stringEnd(text: string, start: number): number {
@@ -42,7 +50,47 @@ function stringEnd(text: string, start: number): number {
   }
 }
 
-const NON_INTEGER_TOKEN = /[:,[][ \t\n\r]*-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)[ \t\n\r]*[,\]}]/;
+// Start and end offsets of the literals that `hasNonIntegerLiteral` looks for, in text order.
+// Only valid literals in the place of a value are listed: rewritten into strings, they leave a
+// body that is not JSON still not JSON (a number where a key belongs would become a valid key).
+function inexactLiterals(text: string): number[] {
+  const found: number[] = [];
+  if (!NON_INTEGER_TOKEN.test(text) && !/^\s*-?\d/.test(text)) return found;
+  const inArray: boolean[] = [];
+  let previous = -1; // the last character outside strings and blanks
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      i = stringEnd(text, i);
+      previous = c;
+    } else if (isDigit(c) || c === 45) {
+      const start = i;
+      let inexact = false;
+      while (++i < n) {
+        const d = text.charCodeAt(i);
+        if (!isNumberPart(d)) break;
+        if (d === 46 || d === 101 || d === 69) inexact = true;
+      }
+      const isValue =
+        previous === 58 /* : */ ||
+        previous === 91 /* [ */ ||
+        (previous === 44 /* , */ && inArray[inArray.length - 1] === true) ||
+        (previous === -1 && inArray.length === 0);
+      previous = c;
+      if (!inexact || !isValue) continue;
+      const literal = text.slice(start, i);
+      if (JSON_NUMBER.test(literal) && Number.isInteger(Number(literal))) found.push(start, i);
+    } else {
+      if (c === 123 || c === 91) inArray.push(c === 91);
+      else if (c === 125 || c === 93) inArray.pop();
+      if (c !== 32 && c !== 9 && c !== 10 && c !== 13) previous = c;
+      i++;
+    }
+  }
+  return found;
+}
 
 /**
  * Whether the text holds, outside its strings, a number literal with a fraction or an exponent
@@ -50,115 +98,75 @@ const NON_INTEGER_TOKEN = /[:,[][ \t\n\r]*-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-
  * off as integers. `2.5` does not count, since its value already tells it apart.
  */
 export function hasNonIntegerLiteral(text: string): boolean {
-  // A number token sits after "[", "," or ":" (or opens the text) and before "]", "}" or ","
-  // (or ends it). When no such token has a fraction or an exponent, the exact scan is skipped;
-  // a match may still lie inside a string, which the exact scan tells apart.
-  if (!NON_INTEGER_TOKEN.test(text) && !/^\s*-?\d/.test(text)) return false;
-  const n = text.length;
-  let i = 0;
-  while (i < n) {
-    const c = text.charCodeAt(i);
-    if (c === 34) {
-      i = stringEnd(text, i);
-    } else if (isDigit(c) || c === 45) {
-      const start = i;
-      let inexact = false;
-      while (++i < n) {
-        const d = text.charCodeAt(i);
-        if (!isNumberPart(d)) break;
-        if (d === 46 || d === 101 || d === 69) inexact = true;
-      }
-      if (inexact && Number.isInteger(Number(text.slice(start, i)))) return true;
-    } else i++;
-  }
-  return false;
+  return inexactLiterals(text).length > 0;
 }
+
+let parses = 0;
 
 /**
  * Parses a reply body. A body that is not JSON throws a `DecodeError` whose message does not
  * quote the body, which may hold tokens.
  */
 export function parseJson(text: string): JsonValue {
+  const literals = inexactLiterals(text);
+  let source = text;
+  let tag = '';
+  if (literals.length > 0) {
+    // The tag is new for every parse, so no string of the body can pass for a rewritten number.
+    tag = `\\u0000${(++parses).toString(36)}${Math.random().toString(36).slice(2)}\\u0000`;
+    const parts: string[] = [];
+    let from = 0;
+    for (let k = 0; k < literals.length; k += 2) {
+      parts.push(text.slice(from, literals[k]), '"', tag, text.slice(literals[k], literals[k + 1]), '"');
+      from = literals[k + 1];
+    }
+    parts.push(text.slice(from));
+    source = parts.join('');
+  }
   let value: JsonValue;
   try {
-    value = JSON.parse(text) as JsonValue;
+    value = JSON.parse(source) as JsonValue;
   } catch {
     throw new DecodeError('', 'the body is not JSON');
   }
-  if (hasNonIntegerLiteral(text)) markInexactNumbers(text, value);
-  return value;
+  return literals.length > 0
+    ? restoreNumbers(value, JSON.parse(`"${tag}"`) as string, literals.length / 2)
+    : value;
 }
 
-// The text is valid JSON here. The walk keeps, beside its position in the text, the parsed
-// container it is in; when a key repeats, JSON.parse keeps the last value, and so does the walk,
-// because every later integer literal clears the mark an earlier one set.
-function markInexactNumbers(text: string, root: JsonValue): void {
-  const n = text.length;
-  const parents: (object | null)[] = [];
-  const parentIndex: number[] = [];
-  let current: object | null = { root };
-  let index = -1; // position in an array, or -1 inside an object
-  let expectKey = false;
-  let keyStart = 0;
-  let keyEnd = 0;
-  let key: string | null = 'root';
-  // The key names are only cut out of the text when they are needed.
-  const keyName = (): string => {
-    if (key === null) {
-      const raw = text.slice(keyStart + 1, keyEnd - 1);
-      key = raw.includes('\\') ? (JSON.parse(text.slice(keyStart, keyEnd)) as string) : raw;
+// Turns the tagged strings back into numbers and notes their keys; stops once all are found.
+function restoreNumbers(root: JsonValue, tag: string, count: number): JsonValue {
+  const restore = (v: string) => Number(v.slice(tag.length));
+  const isTagged = (v: JsonValue) => typeof v === 'string' && v.charCodeAt(0) === 0 && v.startsWith(tag);
+  if (isTagged(root)) return restore(root as string);
+  let left = count;
+  const pending: JsonValue[] = [root];
+  while (left > 0 && pending.length > 0) {
+    const container = pending.pop();
+    if (Array.isArray(container)) {
+      for (let i = 0; i < container.length; i++) {
+        const v = container[i];
+        if (v !== null && typeof v === 'object') pending.push(v);
+        else if (isTagged(v)) {
+          container[i] = restore(v as string);
+          left--;
+        }
+      }
+    } else if (container !== null && typeof container === 'object') {
+      for (const key of Object.keys(container)) {
+        const v = container[key];
+        if (v !== null && typeof v === 'object') pending.push(v);
+        else if (isTagged(v)) {
+          container[key] = restore(v as string);
+          let marks = inexactKeys.get(container);
+          if (marks === undefined) inexactKeys.set(container, (marks = new Set()));
+          marks.add(key);
+          left--;
+        }
+      }
     }
-    return key;
-  };
-  let i = 0;
-  while (i < n) {
-    const c = text.charCodeAt(i);
-    if (c === 123 /* { */ || c === 91 /* [ */) {
-      let child: unknown = null;
-      if (current !== null) {
-        child = index >= 0 ? (current as unknown[])[index] : (current as Record<string, unknown>)[keyName()];
-      }
-      const fits = child !== null && typeof child === 'object' && Array.isArray(child) === (c === 91);
-      parents.push(current);
-      parentIndex.push(index);
-      current = fits ? (child as object) : null;
-      index = c === 91 ? 0 : -1;
-      expectKey = c === 123;
-      i++;
-    } else if (c === 125 /* } */ || c === 93 /* ] */) {
-      current = parents.pop() ?? null;
-      index = parentIndex.pop() ?? -1;
-      i++;
-    } else if (c === 44 /* , */) {
-      if (index >= 0) index++;
-      else expectKey = true;
-      i++;
-    } else if (c === 34 /* " */) {
-      const end = stringEnd(text, i);
-      if (expectKey) {
-        keyStart = i;
-        keyEnd = end;
-        key = null;
-        expectKey = false;
-      }
-      i = end;
-    } else if (isDigit(c) || c === 45) {
-      const start = i;
-      let inexact = false;
-      while (++i < n) {
-        const d = text.charCodeAt(i);
-        if (!isNumberPart(d)) break;
-        if (d === 46 || d === 101 || d === 69) inexact = true;
-      }
-      // Numbers in arrays need no note: whole-number fields are only ever read from objects.
-      if (current === null || index >= 0) continue;
-      let marks = inexactKeys.get(current);
-      if (inexact && Number.isInteger(Number(text.slice(start, i)))) {
-        if (marks === undefined) inexactKeys.set(current, (marks = new Set()));
-        marks.add(keyName());
-      } else if (marks !== undefined) marks.delete(keyName());
-    } else i++;
   }
+  return root;
 }
 
 /** Parses a body and decodes it with a record's `fromJson`; throws `DecodeError`. */
