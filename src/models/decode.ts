@@ -192,10 +192,10 @@ const describe = (v: JsonValue | undefined) =>
             : `a ${typeof v}`;
 
 /** The path of `key` inside the object at `path`. */
-export const at = (path: string, key: string) => (path ? `${path}.${key}` : key);
+export const keyPath = (path: string, key: string) => (path ? `${path}.${key}` : key);
 
 const fail = (path: string, key: string, expected: string, v: JsonValue | undefined) =>
-  new DecodeError(at(path, key), `expected ${expected}, got ${describe(v)}`);
+  new DecodeError(keyPath(path, key), `expected ${expected}, got ${describe(v)}`);
 
 export const isObject = (v: JsonValue | undefined): v is JsonObject =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -223,10 +223,13 @@ export function textOpt(obj: JsonObject, key: string, path = ''): string | undef
 
 function wholeNumber(obj: JsonObject, key: string, path: string, v: number): number {
   if (!Number.isSafeInteger(v)) {
-    throw new DecodeError(at(path, key), `expected a whole number, got ${v} (not a safe integer)`);
+    throw new DecodeError(keyPath(path, key), `expected a whole number, got ${v} (not a safe integer)`);
   }
   if (inexactKeys.get(obj)?.has(key)) {
-    throw new DecodeError(at(path, key), 'expected a whole number, got a number with a fraction or exponent');
+    throw new DecodeError(
+      keyPath(path, key),
+      'expected a whole number, got a number with a fraction or exponent',
+    );
   }
   return v === 0 ? 0 : v; // -0 is a valid integer literal; keep it from showing as "-0"
 }
@@ -255,7 +258,8 @@ export function bool(obj: JsonObject, key: string, path = ''): boolean {
 
 function dateOf(key: string, path: string, v: string): IsoDateTime {
   const date = parseIsoDateTime(v);
-  if (date === undefined) throw new DecodeError(at(path, key), `expected an ISO-8601 date-time, got "${v}"`);
+  if (date === undefined)
+    throw new DecodeError(keyPath(path, key), `expected an ISO-8601 date-time, got "${v}"`);
   return date;
 }
 
@@ -289,7 +293,7 @@ export function list<T>(
 ): T[] {
   const v = obj[key];
   if (!Array.isArray(v)) throw fail(path, key, 'a list', v);
-  const base = at(path, key);
+  const base = keyPath(path, key);
   const out = new Array<T>(v.length);
   for (let i = 0; i < v.length; i++) out[i] = fromJson(v[i], `${base}[${i}]`);
   return out;
@@ -309,7 +313,7 @@ export function nested<T>(
   fromJson: (json: JsonInput, path: string) => T,
   path = '',
 ): T {
-  return fromJson(obj[key], at(path, key));
+  return fromJson(obj[key], keyPath(path, key));
 }
 
 /** A whole reply that is a bare JSON array of records. */
