@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 
 import { AppText, clampTextScale, TextScaleClampContext } from './components/textScale';
 import { MyApp } from './MyApp';
+import { pushScreen } from './navigation';
 import { fakeConnectivity } from './platform/fakes/connectivity';
 import { backPressLeaves, ShowDialogScreenWhenNoInternet } from './ShowDialogScreenWhenNoInternet';
 
@@ -27,6 +28,17 @@ describe('app frame', () => {
     act(() => fakeConnectivity.report('disconnected'));
     fireEvent.press(await screen.findByTestId('offline.retry'));
     expect(await screen.findByTestId('ShowDialogScreenWhenNoInternet')).toBeTruthy();
+  });
+
+  it('holds a navigation that arrives while offline until the normal frame is back', async () => {
+    render(<MyApp />);
+    await screen.findByTestId('WelcomeSplashScreen');
+    act(() => fakeConnectivity.report('disconnected'));
+    await screen.findByTestId('ShowDialogScreenWhenNoInternet');
+    act(() => pushScreen('Home'));
+    expect(screen.queryByTestId('Home')).toBeNull();
+    act(() => fakeConnectivity.report('connected'));
+    expect(await screen.findByTestId('Home')).toBeTruthy();
   });
 
   it('keeps one navigator key for both frames', async () => {

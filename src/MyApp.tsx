@@ -1,12 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { SnackBarHost } from './components/snackbar';
 import { TextScaleClampContext } from './components/textScale';
 import { useReachabilityStatus } from './connectivityStatus';
-import { flushPendingNavigation, navigatorKey, ROOT_ROUTE, type ParamList } from './navigation';
+import {
+  navigatorKey,
+  normalFrameIsGone,
+  normalFrameIsReady,
+  ROOT_ROUTE,
+  type ParamList,
+} from './navigation';
 import { linking } from './routes';
 import { screens } from './screens/registry';
 import { ShowDialogScreenWhenNoInternet } from './ShowDialogScreenWhenNoInternet';
@@ -25,6 +31,7 @@ const documentTitle = { formatter: () => 'TESMO' };
 
 function NormalFrame() {
   const theme = useMemo(() => buildNormalTheme(), []);
+  useEffect(() => normalFrameIsGone, []);
   return (
     <PaperProvider theme={theme}>
       <TextScaleClampContext.Provider value>
@@ -32,7 +39,7 @@ function NormalFrame() {
           ref={navigatorKey}
           linking={linking}
           documentTitle={documentTitle}
-          onReady={flushPendingNavigation}
+          onReady={normalFrameIsReady}
         >
           <Stack.Navigator initialRouteName={ROOT_ROUTE} screenOptions={{ headerShown: false }}>
             {stackScreens}

@@ -10,15 +10,26 @@ export const navigatorKey = createNavigationContainerRef<ParamList>();
 /** The first route of the normal frame, which holds the redirect screen. */
 export const ROOT_ROUTE = '/';
 
+// Screens live only in the normal frame: while the offline frame holds the key, a navigation
+// (a notification tap) waits for the normal frame instead of being lost on the offline one.
+let normalFrameReady = false;
+const pendingActions: (() => void)[] = [];
+const canNavigate = () => normalFrameReady && navigatorKey.isReady();
+
 const whenReady = (action: () => void) => {
-  if (navigatorKey.isReady()) action();
+  if (canNavigate()) action();
   else pendingActions.push(action);
 };
-const pendingActions: (() => void)[] = [];
 
-/** Runs the navigations that arrived before a navigator was on screen (a tap during start-up). */
-export function flushPendingNavigation(): void {
-  while (navigatorKey.isReady() && pendingActions.length > 0) pendingActions.shift()?.();
+/** The normal frame's navigator is on screen: run what arrived before (a tap during start-up). */
+export function normalFrameIsReady(): void {
+  normalFrameReady = true;
+  while (canNavigate() && pendingActions.length > 0) pendingActions.shift()?.();
+}
+
+/** The normal frame gave way to the offline frame. */
+export function normalFrameIsGone(): void {
+  normalFrameReady = false;
 }
 
 /** Pushes a screen on top of the stack. */
