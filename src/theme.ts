@@ -1,11 +1,15 @@
 import { argbFromHex, hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
+import { Platform } from 'react-native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 export const BRAND = '#9A1712';
 export const ERROR_SNACK = '#D88687';
 export const SUCCESS_GREEN = '#2ECC71';
 export const OFFLINE_TEXT = '#535353';
-export const FONT = 'Axiforma';
+// A browser falls back along the list until the house font is installed; a phone falls back to
+// its system font by itself and takes one family name only.
+export const FONT =
+  Platform.OS === 'web' ? 'Axiforma, Roboto, "Helvetica Neue", Arial, sans-serif' : 'Axiforma';
 
 function withFont(theme: MD3Theme): MD3Theme {
   const fonts = Object.fromEntries(

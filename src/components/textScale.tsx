@@ -1,6 +1,8 @@
 import { createContext, useContext } from 'react';
 import { Text as RNText, useWindowDimensions, type TextProps, StyleSheet } from 'react-native';
 
+import { FONT } from '../theme';
+
 export const MIN_TEXT_SCALE = 1.0;
 export const MAX_TEXT_SCALE = 1.15;
 
@@ -17,14 +19,21 @@ export function useTextScale(): number {
 }
 
 const DEFAULT_SIZE = 14;
+const styles = StyleSheet.create({ font: { fontFamily: FONT } });
 
 /** Text that follows the frame's text scale; every screen's own texts use it. */
 export function AppText({ style, ...props }: TextProps) {
   const clamp = useContext(TextScaleClampContext);
   const scale = useTextScale();
-  if (!clamp) return <RNText style={style} {...props} />;
+  if (!clamp) return <RNText style={[styles.font, style]} {...props} />;
   const flat = StyleSheet.flatten(style) ?? {};
   const size = (flat.fontSize ?? DEFAULT_SIZE) * scale;
   const lineHeight = flat.lineHeight === undefined ? undefined : flat.lineHeight * scale;
-  return <RNText allowFontScaling={false} style={[style, { fontSize: size, lineHeight }]} {...props} />;
+  return (
+    <RNText
+      allowFontScaling={false}
+      style={[styles.font, style, { fontSize: size, lineHeight }]}
+      {...props}
+    />
+  );
 }

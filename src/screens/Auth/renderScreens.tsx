@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { SnackBarHost, hideSnackBar } from '../../components/snackbar';
-import { navigatorKey, type ParamList } from '../../navigation';
+import { navigatorKey, normalFrameIsReady, type ParamList } from '../../navigation';
 import { placeholderScreen } from '../placeholder';
 
 const Stack = createNativeStackNavigator<ParamList>();
@@ -27,7 +27,7 @@ export function renderScreens(
   };
   return render(
     <PaperProvider>
-      <NavigationContainer ref={navigatorKey}>
+      <NavigationContainer ref={navigatorKey} onReady={normalFrameIsReady}>
         <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
           {Object.entries(screens).map(([name, Screen]) => (
             <Stack.Screen key={name} name={name} initialParams={name === initial ? params : undefined}>
