@@ -32,7 +32,10 @@ beforeEach(() => {
 });
 afterEach(() => Environment.reset());
 
-const all = { ...accounts, ...pledges, ...helpdesk, ...trivia } as unknown as Record<string, Family<string[], unknown>>;
+const all = { ...accounts, ...pledges, ...helpdesk, ...trivia } as unknown as Record<
+  string,
+  Family<string[], unknown>
+>;
 
 const table: [string, string[], Seen][] = [
   [

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { GenericNotificationPage } from '../generic_notification_page';
 import { LoginHomeRedirect } from '../login_home_redirect';
 import { WelcomeSplashScreen } from '../welcome_splash_screen';
+import { ForgotPassword } from './Auth/ForgotPassword';
 import { Login } from './Auth/Login';
 import { Register } from './Auth/Register';
 import { SetNewPassword } from './Auth/SetNewPassword';
@@ -13,6 +14,7 @@ import { ExternalUserLinkDetails } from './Fundraise/ExternalUserLinkDetails';
 import { FundraiseHome } from './Fundraise/FundraiseHome';
 import { FundraiserDetails } from './Fundraise/FundraiserDetails';
 import { MyPledgesGrid } from './Fundraise/MyPledgesGrid';
+import { HelpMeHome } from './HelpMe/HelpMeHome';
 import { TicketThreadHelpDesk } from './HelpMe/TicketThreadHelpDesk';
 import { Home } from './Home/Home';
 import { PledgeHome } from './Pledge/PledgeHome';
@@ -43,5 +45,7 @@ export const screens: Record<string, ComponentType<any>> = {
   MyPledgesGrid,
   GenericNotificationPage,
   TicketThreadHelpDesk,
+  ForgotPassword,
+  HelpMeHome,
   RouteNotFound,
 };
