@@ -26,6 +26,7 @@ import { BRAND, FONT } from '../../theme';
 import { UserSecureStorage } from '../../user_secure_storage';
 import { CountryPicker } from './components/CountryPicker';
 import { NonUserPhoneNameDialog } from './components/NonUserPhoneNameDialog';
+import { PasswordField } from './components/PasswordField';
 import { DEFAULT_COUNTRY_NAME, DEFAULT_DIAL_CODE } from './countries';
 import { saveFingerprintSession, saveSignInSession } from './session';
 import { TermsOfUse } from './TermsOfUse';
@@ -248,31 +249,15 @@ export function Login({ showBackButton = false }: Props) {
             {errors.phone && <AppText style={styles.error}>{errors.phone}</AppText>}
 
             <AppText style={styles.label}>Password</AppText>
-            <View style={styles.passwordRow}>
-              <TextInput
-                testID="Login.password"
-                value={password}
-                onChangeText={setPassword}
-                secureTextEntry={obscured}
-                placeholder="Enter Password"
-                placeholderTextColor="#9E9E9E"
-                autoCapitalize="none"
-                style={[styles.input, styles.passwordInput]}
-                {...passwordTapProps}
-              />
-              <Pressable
-                testID="Login.eye"
-                accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
-                onPress={() => setObscured((o) => !o)}
-                style={styles.eye}
-              >
-                <MaterialCommunityIcons
-                  name={obscured ? 'eye-outline' : 'eye-off-outline'}
-                  size={22}
-                  color="#616161"
-                />
-              </Pressable>
-            </View>
+            <PasswordField
+              testID="Login.password"
+              value={password}
+              onChangeText={setPassword}
+              placeholder="Enter Password"
+              obscured={obscured}
+              onToggle={() => setObscured((o) => !o)}
+              {...passwordTapProps}
+            />
             {errors.password && <AppText style={styles.error}>{errors.password}</AppText>}
 
             <Pressable testID="Login.forgotPassword" onPress={() => pushScreen('ForgotPassword')}>
@@ -400,9 +385,6 @@ const styles = StyleSheet.create({
     color: '#000000',
   },
   phoneInput: { flex: 1 },
-  passwordRow: { flexDirection: 'row', alignItems: 'center' },
-  passwordInput: { flex: 1, paddingRight: 44 },
-  eye: { position: 'absolute', right: 10 },
   error: { color: '#B00020', fontSize: 12, marginTop: 4 },
   forgot: { textAlign: 'center', color: '#000000', fontFamily: FONT, marginVertical: 16 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 12 },

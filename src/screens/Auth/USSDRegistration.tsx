@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { navigatorKey, replaceStackWith } from '../../navigation';
 import { loginUser } from '../../providers/accounts';
 import { BRAND, FONT, SUCCESS_GREEN } from '../../theme';
 import { UserSecureStorage } from '../../user_secure_storage';
+import { PasswordField } from './components/PasswordField';
 import { saveCompletedAccountSession } from './session';
 import { passwordStrength, validateEmail, validatePassword } from './validators';
 
@@ -200,57 +201,6 @@ function Label({ text }: { text: string }) {
   );
 }
 
-type PasswordFieldProps = {
-  testID: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  placeholder: string;
-  obscured: boolean;
-  onToggle: () => void;
-  onFocus?: () => void;
-  onBlur?: () => void;
-};
-
-function PasswordField({
-  testID,
-  value,
-  onChangeText,
-  placeholder,
-  obscured,
-  onToggle,
-  onFocus,
-  onBlur,
-}: PasswordFieldProps) {
-  return (
-    <View style={styles.passwordRow}>
-      <TextInput
-        testID={testID}
-        value={value}
-        onChangeText={onChangeText}
-        secureTextEntry={obscured}
-        autoCapitalize="none"
-        placeholder={placeholder}
-        placeholderTextColor="#9E9E9E"
-        onFocus={onFocus}
-        onBlur={onBlur}
-        style={[styles.input, styles.passwordInput]}
-      />
-      <Pressable
-        testID={`${testID}.eye`}
-        accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
-        onPress={onToggle}
-        style={styles.eye}
-      >
-        <MaterialCommunityIcons
-          name={obscured ? 'eye-outline' : 'eye-off-outline'}
-          size={22}
-          color="#616161"
-        />
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   scroll: { paddingBottom: 24, alignItems: 'center' },
@@ -287,9 +237,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     color: '#000000',
   },
-  passwordRow: { flexDirection: 'row', alignItems: 'center' },
-  passwordInput: { flex: 1, paddingRight: 44 },
-  eye: { position: 'absolute', right: 10 },
   error: { color: '#B00020', fontSize: 12, marginTop: 4 },
   strength: { marginTop: 8 },
   strengthHeading: { fontFamily: FONT, color: '#000000', marginBottom: 4 },

@@ -1,0 +1,56 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { FONT } from '../../../theme';
+
+type Props = Omit<TextInputProps, 'secureTextEntry' | 'style'> & {
+  testID: string;
+  obscured: boolean;
+  onToggle: () => void;
+};
+
+/** A password field with the eye that shows or hides what was typed. */
+export function PasswordField({ testID, obscured, onToggle, ...inputProps }: Props) {
+  return (
+    <View style={styles.row}>
+      <TextInput
+        testID={testID}
+        secureTextEntry={obscured}
+        autoCapitalize="none"
+        placeholderTextColor="#9E9E9E"
+        {...inputProps}
+        style={styles.input}
+      />
+      <Pressable
+        testID={`${testID}.eye`}
+        accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
+        onPress={onToggle}
+        style={styles.eye}
+      >
+        <MaterialCommunityIcons
+          name={obscured ? 'eye-outline' : 'eye-off-outline'}
+          size={22}
+          color="#616161"
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    fontFamily: FONT,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingRight: 44,
+    paddingVertical: 10,
+    backgroundColor: '#FFFFFF',
+    color: '#000000',
+  },
+  eye: { position: 'absolute', right: 10 },
+});
