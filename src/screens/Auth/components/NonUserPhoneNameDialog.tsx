@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
@@ -41,20 +40,9 @@ export function NonUserPhoneNameDialog({
   onChangePhone,
   accessToken,
 }: Props) {
-  const [errors, setErrors] = useState<{ name?: string; phone?: string }>({});
-
-  const close = () => {
-    setErrors({});
-    onDismiss();
-  };
-
+  // The fields go as typed, trimmed: the server is the one to judge them, and a refusal simply
+  // leaves the dialog open with what was typed.
   const send = async () => {
-    const found = {
-      name: name.trim() === '' ? 'Name cannot be empty' : undefined,
-      phone: phone.trim() === '' ? 'Phone Number cannot be empty' : undefined,
-    };
-    setErrors(found);
-    if (found.name || found.phone) return;
     try {
       const [body, status] = await createSupportRequesterProvider.read(
         phone.trim(),
@@ -63,7 +51,7 @@ export function NonUserPhoneNameDialog({
       );
       if (status !== 200) return;
       const params = helpDeskParams(SupportRequesterUserModel.fromBody(body));
-      close();
+      onDismiss();
       onChangeName('');
       onChangePhone('');
       pushScreen('HelpMeHome', params);
@@ -74,7 +62,7 @@ export function NonUserPhoneNameDialog({
 
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={close} style={styles.dialog}>
+      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
         <Dialog.Content>
           <View testID="NonUserPhoneNameDialog">
             <AppText style={styles.title}>
@@ -89,7 +77,6 @@ export function NonUserPhoneNameDialog({
               placeholderTextColor="#9E9E9E"
               style={styles.input}
             />
-            {errors.name && <AppText style={styles.error}>{errors.name}</AppText>}
             <AppText style={styles.label}>Phone Number</AppText>
             <TextInput
               testID="NonUserPhoneNameDialog.phone"
@@ -100,7 +87,6 @@ export function NonUserPhoneNameDialog({
               placeholderTextColor="#9E9E9E"
               style={styles.input}
             />
-            {errors.phone && <AppText style={styles.error}>{errors.phone}</AppText>}
           </View>
         </Dialog.Content>
         <Dialog.Actions>
@@ -108,7 +94,7 @@ export function NonUserPhoneNameDialog({
             testID="NonUserPhoneNameDialog.cancel"
             accessibilityRole="button"
             style={styles.action}
-            onPress={close}
+            onPress={onDismiss}
           >
             <AppText style={styles.actionText}>Cancel</AppText>
           </Pressable>
@@ -138,7 +124,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     color: '#000000',
   },
-  error: { color: '#B00020', fontSize: 12, marginTop: 4 },
   action: { paddingHorizontal: 12, paddingVertical: 8 },
   actionText: { color: BRAND, fontFamily: FONT, fontWeight: 'bold' },
 });
