@@ -310,16 +310,13 @@ describe('Login: the help desk for callers who are not signed in', () => {
     expect(currentStack().map((r) => r.name)).toEqual(['Login']);
   });
 
-  it('sends blank fields to the server as they are, trimmed, and stays open when refused', async () => {
-    server.on('POST /user/create-support-requester/', reply.json(400, { errors: { detail: 'no' } }));
+  it('refuses blank fields before sending', async () => {
     open();
     await openDialog();
     type('NonUserPhoneNameDialog.name', '   ');
     await press('NonUserPhoneNameDialog.send');
-    await waitFor(() => expect(server.sent).toHaveLength(1));
-    expect(server.sent[0].body).toEqual({ phone_number: '', name: '' });
-    await act(async () => undefined);
-    expect(screen.getByTestId('NonUserPhoneNameDialog')).toBeTruthy();
-    expect(screen.queryByTestId('snackbar')).toBeNull();
+    expect(await screen.findByText('Name cannot be empty')).toBeTruthy();
+    expect(screen.getByText('Phone Number cannot be empty')).toBeTruthy();
+    expect(server.sent).toEqual([]);
   });
 });

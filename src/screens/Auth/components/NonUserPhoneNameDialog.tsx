@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
@@ -40,9 +41,20 @@ export function NonUserPhoneNameDialog({
   onChangePhone,
   accessToken,
 }: Props) {
-  // The fields go as typed, trimmed: the server is the one to judge them, and a refusal simply
-  // leaves the dialog open with what was typed.
+  const [errors, setErrors] = useState<{ name?: string; phone?: string }>({});
+
+  const close = () => {
+    setErrors({});
+    onDismiss();
+  };
+
   const send = async () => {
+    const found = {
+      name: name.trim() === '' ? 'Name cannot be empty' : undefined,
+      phone: phone.trim() === '' ? 'Phone Number cannot be empty' : undefined,
+    };
+    setErrors(found);
+    if (found.name || found.phone) return;
     try {
       const [body, status] = await createSupportRequesterProvider.read(
         phone.trim(),
@@ -51,7 +63,7 @@ export function NonUserPhoneNameDialog({
       );
       if (status !== 200) return;
       const params = helpDeskParams(SupportRequesterUserModel.fromBody(body));
-      onDismiss();
+      close();
       onChangeName('');
       onChangePhone('');
       pushScreen('HelpMeHome', params);
@@ -62,7 +74,7 @@ export function NonUserPhoneNameDialog({
 
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+      <Dialog visible={visible} onDismiss={close} style={styles.dialog}>
         <Dialog.Content>
           <View testID="NonUserPhoneNameDialog">
             <AppText style={styles.title}>
@@ -77,6 +89,7 @@ export function NonUserPhoneNameDialog({
               placeholderTextColor="#9E9E9E"
               style={styles.input}
             />
+            {errors.name && <AppText style={styles.error}>{errors.name}</AppText>}
             <AppText style={styles.label}>Phone Number</AppText>
             <TextInput
               testID="NonUserPhoneNameDialog.phone"
@@ -87,6 +100,7 @@ export function NonUserPhoneNameDialog({
               placeholderTextColor="#9E9E9E"
               style={styles.input}
             />
+            {errors.phone && <AppText style={styles.error}>{errors.phone}</AppText>}
           </View>
         </Dialog.Content>
         <Dialog.Actions>
@@ -94,7 +108,7 @@ export function NonUserPhoneNameDialog({
             testID="NonUserPhoneNameDialog.cancel"
             accessibilityRole="button"
             style={styles.action}
-            onPress={onDismiss}
+            onPress={close}
           >
             <AppText style={styles.actionText}>Cancel</AppText>
           </Pressable>
@@ -124,6 +138,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     color: '#000000',
   },
+  error: { color: '#B00020', fontSize: 12, marginTop: 4 },
   action: { paddingHorizontal: 12, paddingVertical: 8 },
   actionText: { color: BRAND, fontFamily: FONT, fontWeight: 'bold' },
 });
