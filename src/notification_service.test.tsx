@@ -126,6 +126,19 @@ describe('tap routing', () => {
     expect(current()?.params).toEqual({ ticketId: '42' });
   });
 
+  it.each([
+    ['"false"', 'false'],
+    ['"True", which is not "true"', 'True'],
+  ])('opens the ticket thread for "/Thread" when "openGenericPage" is %s', async (_, openGenericPage) => {
+    render(<MyApp />);
+    await screen.findByTestId('WelcomeSplashScreen');
+    await NotificationService.onActionReceivedMethod({
+      payload: payload({ openGenericPage, navigation: '/Thread', ticketId: '42' }),
+    });
+    expect(await screen.findByTestId('TicketThreadHelpDesk')).toBeTruthy();
+    expect(current()?.params).toEqual({ ticketId: '42' });
+  });
+
   it('opens the notification page for "openGenericPage" "true", with the tapped notification', async () => {
     render(<MyApp />);
     await screen.findByTestId('WelcomeSplashScreen');

@@ -159,7 +159,8 @@ describe('named navigation in the app', () => {
     act(() => pushNamed('/fundraise-detail'));
     expect(await screen.findByText('Spirit of Giving: Blessing Lives, Building Faith')).toBeTruthy();
     act(() => pushNamed('/pledges-grid'));
-    expect(await screen.findByText('Error.Route Not Found ')).toBeTruthy();
+    // The default matcher trims, which would hide a lost trailing blank.
+    expect(await screen.findByText('Error.Route Not Found ', { normalizer: (t) => t })).toBeTruthy();
     expect(screen.getByText('Error')).toBeTruthy();
     expect(stack()).toEqual(['/', 'FundraiserDetails', ROUTE_NOT_FOUND]);
   });
