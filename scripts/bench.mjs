@@ -26,12 +26,14 @@ function chromiumPath() {
 
 buildWeb('e2e/.env.e2e', 'dist-e2e');
 const jsDir = 'dist-e2e/_expo/static/js/web';
-const bundleBytes = readdirSync(jsDir)
-  .filter((f) => f.endsWith('.js'))
-  .reduce((sum, f) => sum + gzipSync(readFileSync(join(jsDir, f)), { level: 9 }).length, 0);
-console.log(`web bundle: ${bundleBytes} bytes gzipped`);
+const gzipped = (file) => gzipSync(readFileSync(join(jsDir, file)), { level: 9 }).length;
+const bundles = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
+// The bundle the page loads at start is the one index.html names; the others load on demand.
+const html = readFileSync('dist-e2e/index.html', 'utf8');
+const atStart = bundles.filter((f) => html.includes(f)).reduce((sum, f) => sum + gzipped(f), 0);
+const all = bundles.reduce((sum, f) => sum + gzipped(f), 0);
+console.log(`web bundle: ${atStart} bytes gzipped at start (${all} with the parts loaded on demand)`);
 
-// Its own process group, so that stopping it also stops the node process tsx starts.
 const standIn = spawn('npx', ['tsx', 'e2e/server/main.ts'], {
   detached: true,
   stdio: 'ignore',

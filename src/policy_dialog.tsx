@@ -1,4 +1,4 @@
-import Markdown, { type RenderRules } from '@ronradtke/react-native-markdown-display';
+import type { RenderRules } from '@ronradtke/react-native-markdown-display';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -37,7 +37,18 @@ export function loadDocument(mdFileName: string): string {
 /** How long the progress ring shows before the document is read, even when it is at hand. */
 export const DOCUMENT_DELAY_MS = 150;
 
-type DocState = { kind: 'loading' } | { kind: 'ready'; text: string } | { kind: 'failed' };
+type MarkdownView = typeof import('@ronradtke/react-native-markdown-display').default;
+
+// The Markdown renderer (with its parser and highlighter) is only needed once a document is
+// opened, so it is loaded then rather than with the first screen.
+let markdownView: Promise<MarkdownView> | undefined;
+const loadMarkdownView = () => {
+  markdownView ??= import('@ronradtke/react-native-markdown-display').then((m) => m.default);
+  return markdownView;
+};
+
+type DocState =
+  { kind: 'loading' } | { kind: 'ready'; text: string; Markdown: MarkdownView } | { kind: 'failed' };
 
 // A single line break inside a paragraph joins the lines, as Markdown means it to.
 const rules: RenderRules = {
@@ -64,14 +75,16 @@ export function PolicyDialog({ mdFileName, radius, onClose }: PolicyDialogProps)
   const [doc, setDoc] = useState<DocState>({ kind: 'loading' });
 
   useEffect(() => {
+    let live = true;
     const timer = setTimeout(() => {
-      try {
-        setDoc({ kind: 'ready', text: loadDocument(mdFileName) });
-      } catch {
-        setDoc({ kind: 'failed' });
-      }
+      loadMarkdownView()
+        .then((Markdown) => live && setDoc({ kind: 'ready', text: loadDocument(mdFileName), Markdown }))
+        .catch(() => live && setDoc({ kind: 'failed' }));
     }, DOCUMENT_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, [mdFileName]);
 
   return (
@@ -89,9 +102,14 @@ export function PolicyDialog({ mdFileName, radius, onClose }: PolicyDialogProps)
         )}
         {doc.kind === 'ready' && (
           <ScrollView testID="PolicyDialog.document" contentContainerStyle={styles.scroll}>
-            <Markdown style={markdownStyles} rules={rules} textcomponent={AppText} onLinkPress={() => false}>
+            <doc.Markdown
+              style={markdownStyles}
+              rules={rules}
+              textcomponent={AppText}
+              onLinkPress={() => false}
+            >
               {doc.text}
-            </Markdown>
+            </doc.Markdown>
           </ScrollView>
         )}
       </View>

@@ -15,18 +15,21 @@ describe('TermsOfUse and PolicyDialog', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('keeps the progress ring for the whole delay, then shows the document', () => {
+  // The document's renderer loads once the delay is over, so passing the delay also lets that load settle.
+  const passDelay = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+  it('keeps the progress ring for the whole delay, then shows the document', async () => {
     render(<PolicyDialog mdFileName="terms_and_conditions.md" radius={8} onClose={jest.fn()} />);
-    act(() => jest.advanceTimersByTime(DOCUMENT_DELAY_MS - 1));
+    await passDelay(DOCUMENT_DELAY_MS - 1);
     expect(screen.getByTestId('PolicyDialog.progress')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1));
+    await passDelay(1);
     expect(screen.queryByTestId('PolicyDialog.progress')).toBeNull();
     expect(screen.getByText('Terms and Conditions')).toBeTruthy();
   });
 
-  it('shows a message in place of a document the app does not carry', () => {
+  it('shows a message in place of a document the app does not carry', async () => {
     render(<PolicyDialog mdFileName="cookies.md" radius={8} onClose={jest.fn()} />);
-    act(() => jest.advanceTimersByTime(DOCUMENT_DELAY_MS));
+    await passDelay(DOCUMENT_DELAY_MS);
     expect(screen.queryByTestId('PolicyDialog.progress')).toBeNull();
     expect(screen.getByText('This document could not be opened.')).toBeTruthy();
   });
@@ -34,10 +37,10 @@ describe('TermsOfUse and PolicyDialog', () => {
   it.each([
     ['Terms & Conditions ', 'Terms and Conditions', 'PolicyDialog.dismiss'],
     ['Privacy Policy', 'Privacy Policy', 'PolicyDialog.close'],
-  ])('"%s" opens its own document, and the dialog closes again', (link, heading, closer) => {
+  ])('"%s" opens its own document, and the dialog closes again', async (link, heading, closer) => {
     renderTerms();
     fireEvent.press(screen.getByText(link));
-    act(() => jest.advanceTimersByTime(DOCUMENT_DELAY_MS));
+    await passDelay(DOCUMENT_DELAY_MS);
     expect(within(screen.getByTestId('PolicyDialog.document')).getByText(heading)).toBeTruthy();
     fireEvent.press(screen.getByTestId(closer));
     act(() => jest.advanceTimersByTime(1000));
