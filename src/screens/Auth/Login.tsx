@@ -28,6 +28,7 @@ import { UserSecureStorage } from '../../user_secure_storage';
 import { CountryPicker } from './components/CountryPicker';
 import { NonUserPhoneNameDialog } from './components/NonUserPhoneNameDialog';
 import { PasswordField } from './components/PasswordField';
+import { formStyles } from './formStyles';
 import { DEFAULT_COUNTRY_NAME, DEFAULT_DIAL_CODE } from './countries';
 import { saveFingerprintSession, saveSignInSession } from './session';
 import { TermsOfUse } from './TermsOfUse';
@@ -232,7 +233,7 @@ export function Login({ showBackButton = false }: Props) {
           <View style={styles.panel}>
             <AppText style={styles.title}>Log In</AppText>
 
-            <AppText style={styles.label}>Phone Number</AppText>
+            <AppText style={formStyles.label}>Phone Number</AppText>
             <View style={styles.phoneRow}>
               <Pressable testID="Login.dialCode" onPress={() => setPickerOpen(true)} style={styles.dialCode}>
                 <AppText style={styles.dialCodeText}>{dialCode}</AppText>
@@ -244,12 +245,12 @@ export function Login({ showBackButton = false }: Props) {
                 keyboardType="phone-pad"
                 placeholder="722 000 000"
                 placeholderTextColor="#9E9E9E"
-                style={[styles.input, styles.phoneInput]}
+                style={[formStyles.input, styles.phoneInput]}
               />
             </View>
-            {errors.phone && <AppText style={styles.error}>{errors.phone}</AppText>}
+            {errors.phone && <AppText style={formStyles.error}>{errors.phone}</AppText>}
 
-            <AppText style={styles.label}>Password</AppText>
+            <AppText style={formStyles.label}>Password</AppText>
             <PasswordField
               testID="Login.password"
               value={password}
@@ -259,7 +260,7 @@ export function Login({ showBackButton = false }: Props) {
               onToggle={() => setObscured((o) => !o)}
               {...passwordTapProps}
             />
-            {errors.password && <AppText style={styles.error}>{errors.password}</AppText>}
+            {errors.password && <AppText style={formStyles.error}>{errors.password}</AppText>}
 
             <Pressable testID="Login.forgotPassword" onPress={() => pushScreen('ForgotPassword')}>
               <AppText style={styles.forgot}>Forgot Password?</AppText>
@@ -371,22 +372,10 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   title: { fontSize: 26, fontWeight: 'bold', fontFamily: FONT, color: '#000000', marginBottom: 16 },
-  label: { fontSize: 14, fontFamily: FONT, color: '#000000', marginTop: 12, marginBottom: 6 },
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dialCode: { paddingVertical: 12, paddingHorizontal: 4 },
   dialCodeText: { fontSize: 16, fontFamily: FONT, color: '#000000' },
-  input: {
-    fontSize: 16,
-    borderWidth: 1,
-    borderColor: '#E0E0E0',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    backgroundColor: '#FFFFFF',
-    color: '#000000',
-  },
   phoneInput: { flex: 1 },
-  error: { color: '#B00020', fontSize: 12, marginTop: 4 },
   forgot: { textAlign: 'center', color: '#000000', fontFamily: FONT, marginVertical: 16 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   loginButton: {

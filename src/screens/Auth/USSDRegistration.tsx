@@ -14,6 +14,7 @@ import { loginUser } from '../../providers/accounts';
 import { BRAND, FONT, SUCCESS_GREEN } from '../../theme';
 import { UserSecureStorage } from '../../user_secure_storage';
 import { PasswordField } from './components/PasswordField';
+import { formStyles } from './formStyles';
 import { saveCompletedAccountSession } from './session';
 import { passwordStrength, validateEmail, validatePassword } from './validators';
 
@@ -128,9 +129,9 @@ export function USSDRegistration({ fullPhoneNumber, countryName, userId }: Props
               autoCapitalize="none"
               placeholder="name@example.com"
               placeholderTextColor="#9E9E9E"
-              style={styles.input}
+              style={formStyles.input}
             />
-            {errors.email && <AppText style={styles.error}>{errors.email}</AppText>}
+            {errors.email && <AppText style={formStyles.error}>{errors.email}</AppText>}
 
             <Label text="Enter Password" />
             <PasswordField
@@ -143,7 +144,7 @@ export function USSDRegistration({ fullPhoneNumber, countryName, userId }: Props
               onFocus={() => setPasswordFocused(true)}
               onBlur={() => setPasswordFocused(false)}
             />
-            {errors.password && <AppText style={styles.error}>{errors.password}</AppText>}
+            {errors.password && <AppText style={formStyles.error}>{errors.password}</AppText>}
 
             {passwordFocused && (
               <View testID="USSDRegistration.strength" style={styles.strength}>
@@ -175,7 +176,7 @@ export function USSDRegistration({ fullPhoneNumber, countryName, userId }: Props
               obscured={obscured2}
               onToggle={() => setObscured2((o) => !o)}
             />
-            {errors.reentered && <AppText style={styles.error}>{errors.reentered}</AppText>}
+            {errors.reentered && <AppText style={formStyles.error}>{errors.reentered}</AppText>}
 
             <Pressable
               testID="USSDRegistration.update"
@@ -194,7 +195,7 @@ export function USSDRegistration({ fullPhoneNumber, countryName, userId }: Props
 
 function Label({ text }: { text: string }) {
   return (
-    <AppText style={styles.label}>
+    <AppText style={formStyles.label}>
       {text}
       <AppText style={styles.required}>*</AppText>
     </AppText>
@@ -225,19 +226,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   title: { fontSize: 24, fontWeight: 'bold', fontFamily: FONT, color: '#000000', marginBottom: 12 },
-  label: { fontSize: 14, fontFamily: FONT, color: '#000000', marginTop: 12, marginBottom: 6 },
   required: { color: '#FF0000' },
-  input: {
-    fontSize: 16,
-    borderWidth: 1,
-    borderColor: '#E0E0E0',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    backgroundColor: '#FFFFFF',
-    color: '#000000',
-  },
-  error: { color: '#B00020', fontSize: 12, marginTop: 4 },
   strength: { marginTop: 8 },
   strengthHeading: { fontFamily: FONT, color: '#000000', marginBottom: 4 },
   strengthRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },

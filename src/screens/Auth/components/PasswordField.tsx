@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { FONT } from '../../../theme';
+import { formStyles } from '../formStyles';
 
 type Props = Omit<TextInputProps, 'secureTextEntry' | 'style'> & {
   testID: string;
@@ -19,7 +19,7 @@ export function PasswordField({ testID, obscured, onToggle, ...inputProps }: Pro
         autoCapitalize="none"
         placeholderTextColor="#9E9E9E"
         {...inputProps}
-        style={styles.input}
+        style={[formStyles.input, styles.input]}
       />
       <Pressable
         testID={`${testID}.eye`}
@@ -39,18 +39,6 @@ export function PasswordField({ testID, obscured, onToggle, ...inputProps }: Pro
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: {
-    flex: 1,
-    fontSize: 16,
-    fontFamily: FONT,
-    borderWidth: 1,
-    borderColor: '#E0E0E0',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingRight: 44,
-    paddingVertical: 10,
-    backgroundColor: '#FFFFFF',
-    color: '#000000',
-  },
+  input: { flex: 1, paddingRight: 44 },
   eye: { position: 'absolute', right: 10 },
 });

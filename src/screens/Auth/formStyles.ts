@@ -1,0 +1,20 @@
+import { StyleSheet } from 'react-native';
+
+import { FONT } from '../../theme';
+
+/** The look the signed-out forms share: field labels, bordered text fields, messages under them. */
+export const formStyles = StyleSheet.create({
+  label: { fontSize: 14, fontFamily: FONT, color: '#000000', marginTop: 12, marginBottom: 6 },
+  input: {
+    fontSize: 16,
+    fontFamily: FONT,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: '#FFFFFF',
+    color: '#000000',
+  },
+  error: { color: '#B00020', fontSize: 12, marginTop: 4 },
+});
