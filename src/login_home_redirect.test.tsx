@@ -7,6 +7,9 @@ const NOW = 1_800_000_000_000;
 const b64url = (text: string) => Buffer.from(text, 'latin1').toString('base64url');
 const token = (payload: string) => `${b64url('{"alg":"HS256"}')}.${b64url(payload)}.sig`;
 const valid = token(`{"exp":${NOW / 1000 + 60},"user_id":7}`);
+// A payload whose encoding uses "-" and "_" and needs one "=" of padding.
+const urlSafePayload = b64url(`{"exp":${NOW / 1000 + 60},"n":">>>?"}`);
+const withPayload = (payload: string) => `${b64url('{"alg":"HS256"}')}.${payload}.sig`;
 
 describe('decideRedirect', () => {
   it.each([
@@ -25,7 +28,16 @@ describe('decideRedirect', () => {
     ['expired by one second', token(`{"exp":${NOW / 1000 - 1}}`), '7', 'welcome'],
     ['expiring right now', token(`{"exp":${NOW / 1000}}`), '7', 'welcome'],
     ['valid for a minute', valid, '7', 'home'],
-    ['valid for a minute, standard alphabet and padding', valid.replace(/-/g, '+'), '7', 'home'],
+    ['valid, url-safe alphabet, padding left out', withPayload(urlSafePayload), '7', 'home'],
+    [
+      'valid, standard alphabet with its padding',
+      withPayload(`${urlSafePayload.replace(/-/g, '+').replace(/_/g, '/')}=`),
+      '7',
+      'home',
+    ],
+    ['valid, padding in part', withPayload(`${b64url(`{"exp":${NOW / 1000 + 60},"n":12}`)}=`), '7', 'home'],
+    ['padding past the last group', withPayload(`${urlSafePayload}==`), '7', 'welcome'],
+    ['padding on a full group', `${valid.split('.')[0]}.${valid.split('.')[1]}==.sig`, '7', 'welcome'],
     ['valid but no id stored', valid, 'userId', 'welcome'],
     ['valid but the id is empty', valid, '', 'welcome'],
   ])('%s', (_, t, id, expected) => {

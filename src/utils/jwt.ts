@@ -7,8 +7,10 @@ export function decodeBase64Ascii(part: string): string | undefined {
   const standard = part.replace(/-/g, '+').replace(/_/g, '/');
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(standard)) return undefined;
   const unpadded = standard.replace(/=+$/, '');
-  if (unpadded.length % 4 === 1) return undefined;
-  const padded = unpadded + '='.repeat((4 - (unpadded.length % 4)) % 4);
+  const missing = (4 - (unpadded.length % 4)) % 4;
+  // Padding may be left out, in part or whole, but never run past the last group.
+  if (unpadded.length % 4 === 1 || standard.length - unpadded.length > missing) return undefined;
+  const padded = unpadded + '='.repeat(missing);
   const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
   let out = '';
   for (let i = 0; i < padded.length; i += 4) {
