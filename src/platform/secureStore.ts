@@ -8,7 +8,9 @@ export type SecureStoreLayer = {
 };
 
 // Keychain items stay on this device and are readable only while it is unlocked. On Android the
-// library wraps its AES key with the keystore; a failed decryption is reported, never wiped.
+// library keeps its AES key in the keystore and has no other cipher to choose. An entry whose key
+// is gone (a reinstall) reads as absent and is dropped by the library; other decryption failures
+// reach the caller as errors.
 const options: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
 };
