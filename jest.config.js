@@ -5,6 +5,8 @@ const shared = {
   transform: {
     '(^|/)\\.env(\\.[\\w-]+)?$': '<rootDir>/scripts/jestRawText.js',
     '(^|/)assets/docs/[^/]+\\.md$': '<rootDir>/scripts/jestRawText.js',
+    // The welcome picture's name has its extension in capitals, which the presets do not list.
+    '\\.JPG$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '\\.node\\.test\\.tsx?$'],
   clearMocks: true,

@@ -3,6 +3,7 @@
 // changing a source. A source assets/src/<dir>/<name>.<ext>.svg becomes assets/<dir>/<name>.<ext>
 // at the size the SVG gives, plus the @2x and @3x files the phone build picks by screen density.
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
 import { dirname, join, relative } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackButton } from '../../components/BackButton';
 import { showSnackBar } from '../../components/snackbar';
 import { AppText } from '../../components/textScale';
 import { hasInternet } from '../../connectivityStatus';
@@ -211,20 +211,16 @@ export function Login({ showBackButton = false }: Props) {
       >
         <View style={[styles.header, !showBackButton && styles.headerEnd]}>
           {showBackButton && (
-            <Pressable
+            <BackButton
               testID="Login.back"
-              accessibilityRole="button"
-              accessibilityLabel="Back"
               onPress={() => navigatorKey.canGoBack() && navigatorKey.goBack()}
-            >
-              <MaterialIcons name="arrow-back-ios" size={26} color="#000000" />
-            </Pressable>
+            />
           )}
           <Image source={require('../../../assets/images/tesmo_main_logo.png')} style={styles.logo} />
         </View>
 
         <Pressable testID="Login.helpDesk" style={styles.chip} onPress={() => setHelpOpen(true)}>
-          <MaterialCommunityIcons name="chat-processing-outline" size={20} color="#FFFFFF" />
+          <Image source={require('../../../assets/icons/live-chat.png')} style={styles.chipIcon} />
           <AppText style={styles.chipText}>Help Desk</AppText>
         </Pressable>
 
@@ -337,6 +333,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 8 },
   headerEnd: { justifyContent: 'flex-end' },
   logo: { width: 70, height: 70, resizeMode: 'contain' },
+  chipIcon: { width: 20, height: 20 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
