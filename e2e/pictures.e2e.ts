@@ -65,7 +65,9 @@ test.describe('pictures and fonts', () => {
     ).toBeVisible();
   });
 
-  test('the sign-in screen draws the help-desk picture and the back arrow', async ({ page }) => {
+  test('the sign-in screen draws the help-desk picture and the back arrow, its fields within the screen', async ({
+    page,
+  }) => {
     await page.goto('/');
     await page.getByTestId('WelcomeSplashScreen.login').click();
     await expect(page.getByTestId('Login')).toBeVisible();
@@ -79,6 +81,11 @@ test.describe('pictures and fonts', () => {
         await drawn.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
         name,
       ).toBe(true);
+    }
+    // The wider house font must not push the fields past the screen's edge.
+    for (const field of ['Login.phone', 'Login.password']) {
+      const box = (await page.getByTestId(field).boundingBox())!;
+      expect(box.x + box.width, field).toBeLessThanOrEqual(390);
     }
     await page.getByTestId('Login.back').click();
     await expect(page.getByTestId('WelcomeSplashScreen')).toBeVisible();
