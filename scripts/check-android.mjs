@@ -75,7 +75,6 @@ function run(args, cwd, env = {}) {
 
 // The tool's own error and what follows it (for the bundle, the chain of imports that led there).
 function excerpt(output) {
-  // eslint-disable-next-line no-control-regex
   const lines = output.replace(/\x1b\[[0-9;]*m/g, '').split('\n');
   const first = Math.max(
     0,
