@@ -7,11 +7,13 @@
 // The cloud project file comes from GOOGLE_SERVICES_JSON (its path) when set; otherwise a
 // placeholder with fake values is made for this check alone and removed with the rest.
 import { execFileSync } from 'node:child_process';
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const requireHere = createRequire(path.join(root, 'package.json'));
@@ -208,12 +210,31 @@ function generateProject(tmp) {
 const attr = (node, name) => node?.$?.[`android:${name}`];
 const list = (names) => names.map(short).join(', ') || 'none';
 
+// One file out of a zip archive (an .aar): its central directory names it, stored or deflated.
+function fileInZip(zip, wanted) {
+  const end = zip.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
+  if (end < 0) return undefined;
+  let at = zip.readUInt32LE(end + 16);
+  for (let n = zip.readUInt16LE(end + 10); n > 0; n -= 1) {
+    const nameLength = zip.readUInt16LE(at + 28);
+    const name = zip.toString('utf8', at + 46, at + 46 + nameLength);
+    if (name === wanted) {
+      const local = zip.readUInt32LE(at + 42);
+      const start = local + 30 + zip.readUInt16LE(local + 26) + zip.readUInt16LE(local + 28);
+      const data = zip.subarray(start, start + zip.readUInt32LE(at + 20));
+      return (zip.readUInt16LE(at + 10) === 8 ? zlib.inflateRawSync(data) : data).toString('utf8');
+    }
+    at += 46 + nameLength + zip.readUInt16LE(at + 30) + zip.readUInt16LE(at + 32);
+  }
+  return undefined;
+}
+
 async function aarManifest(file) {
   try {
-    const xml = execFileSync('unzip', ['-p', file, 'AndroidManifest.xml'], { encoding: 'utf8' });
-    return xml.trim() ? XML.parseXMLAsync(xml.trim()) : undefined;
-  } catch {
-    fail(`Cannot read the manifest inside ${path.relative(root, file)} (is unzip installed?)`);
+    const xml = fileInZip(fs.readFileSync(file), 'AndroidManifest.xml');
+    return xml ? await XML.parseXMLAsync(xml) : undefined;
+  } catch (error) {
+    fail(`Cannot read the manifest inside ${path.relative(root, file)}: ${error.message}`);
     return undefined;
   }
 }
