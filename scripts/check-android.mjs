@@ -78,11 +78,8 @@ function run(args, cwd, env = {}) {
 // The tool's own error and what follows it (for the bundle, the chain of imports that led there).
 function excerpt(output) {
   const lines = output.replace(/\x1b\[[0-9;]*m/g, '').split('\n');
-  const first = Math.max(
-    0,
-    lines.findIndex((l) => /error/i.test(l)),
-  );
-  return lines.slice(first, first + 40).join('\n');
+  const first = lines.findIndex((l) => /error/i.test(l));
+  return lines.slice(Math.max(first, 0), Math.max(first, 0) + 40).join('\n');
 }
 
 const folderSize = (dir) =>
