@@ -26,7 +26,7 @@ import { getUserInSystem, loginUser } from '../../providers/accounts';
 import { BRAND, FONT } from '../../theme';
 import { UserSecureStorage } from '../../user_secure_storage';
 import { CountryPicker } from './components/CountryPicker';
-import { NonUserPhoneNameDialog } from './components/NonUserPhoneNameDialog';
+import { showNonUserPhoneNameDialog, TextController } from './components/NonUserPhoneNameDialog';
 import { PasswordField } from './components/PasswordField';
 import { formStyles } from './formStyles';
 import { DEFAULT_COUNTRY_NAME, DEFAULT_DIAL_CODE } from './countries';
@@ -110,9 +110,8 @@ export function Login({ showBackButton = false }: Props) {
   const [busy, setBusy] = useState(false);
   const [accessToken, setAccessToken] = useState('accessToken');
   // The help-desk fields belong to this screen, so what was typed stays between openings.
-  const [helpName, setHelpName] = useState('');
-  const [helpPhone, setHelpPhone] = useState('');
-  const [helpOpen, setHelpOpen] = useState(false);
+  const [helpName] = useState(() => new TextController());
+  const [helpPhone] = useState(() => new TextController());
   // One sign-in at a time: a second tap while one runs sends nothing.
   const signingIn = useRef(false);
   const checkingUssd = useRef(false);
@@ -223,7 +222,11 @@ export function Login({ showBackButton = false }: Props) {
           <Image source={require('../../../assets/images/tesmo_main_logo.png')} style={styles.logo} />
         </View>
 
-        <Pressable testID="Login.helpDesk" style={styles.chip} onPress={() => setHelpOpen(true)}>
+        <Pressable
+          testID="Login.helpDesk"
+          style={styles.chip}
+          onPress={() => void showNonUserPhoneNameDialog(helpName, helpPhone, accessToken)}
+        >
           <MaterialCommunityIcons name="chat-processing-outline" size={20} color="#FFFFFF" />
           <AppText style={styles.chipText}>Help Desk</AppText>
         </Pressable>
@@ -317,15 +320,6 @@ export function Login({ showBackButton = false }: Props) {
           setCountryName(choice.countryName);
           setPickerOpen(false);
         }}
-      />
-      <NonUserPhoneNameDialog
-        visible={helpOpen}
-        onDismiss={() => setHelpOpen(false)}
-        name={helpName}
-        onChangeName={setHelpName}
-        phone={helpPhone}
-        onChangePhone={setHelpPhone}
-        accessToken={accessToken}
       />
     </SafeAreaView>
   );
