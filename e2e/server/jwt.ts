@@ -63,7 +63,9 @@ export async function requireJwt(req: FastifyRequest, reply: FastifyReply): Prom
   marks.get(req)?.(claims ? 'accepted' : 'refused');
   if (!claims) {
     await reply.code(401).send({
-      detail: match ? 'Given token not valid for any token type' : 'Authentication credentials were not provided.',
+      detail: match
+        ? 'Given token not valid for any token type'
+        : 'Authentication credentials were not provided.',
     });
     return;
   }
