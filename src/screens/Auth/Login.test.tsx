@@ -76,6 +76,15 @@ describe('Login: password sign-in', () => {
     expect(logins()[0].body?.phone_number).toBe('+255712000004');
   });
 
+  it('keeps the dial code when the picker is dismissed', async () => {
+    open();
+    await press('Login.dialCode');
+    await act(async () => fireEvent.press(screen.getByLabelText('Dismiss')));
+    await act(() => new Promise((done) => setTimeout(done, DIALOG_EXIT_MS)));
+    expect(screen.queryByTestId('CountryPicker')).toBeNull();
+    expect(screen.getByText('+254')).toBeTruthy();
+  });
+
   it.each([
     ['abcdefg', 'Password has to have at least 8 characters'],
     ['', 'Password cannot be empty'],

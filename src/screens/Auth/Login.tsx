@@ -25,7 +25,7 @@ import { biometrics } from '../../platform/biometrics';
 import { getUserInSystem, loginUser } from '../../providers/accounts';
 import { BRAND, FONT } from '../../theme';
 import { UserSecureStorage } from '../../user_secure_storage';
-import { CountryPicker } from './components/CountryPicker';
+import { pickCountry } from './components/CountryPicker';
 import { showNonUserPhoneNameDialog, TextController } from './components/NonUserPhoneNameDialog';
 import { PasswordField } from './components/PasswordField';
 import { formStyles } from './formStyles';
@@ -102,7 +102,6 @@ export function Login({ showBackButton = false }: Props) {
   const { height } = useWindowDimensions();
   const [dialCode, setDialCode] = useState(DEFAULT_DIAL_CODE);
   const [countryName, setCountryName] = useState(DEFAULT_COUNTRY_NAME);
-  const [pickerOpen, setPickerOpen] = useState(false);
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ phone?: string; password?: string }>({});
@@ -202,6 +201,13 @@ export function Login({ showBackButton = false }: Props) {
 
   const register = () => pushScreen('Register', { accountType: 'individual' });
 
+  const chooseCountry = async () => {
+    const choice = await pickCountry();
+    if (!choice) return;
+    setDialCode(choice.dialCode);
+    setCountryName(choice.countryName);
+  };
+
   return (
     <SafeAreaView testID="Login" style={styles.page}>
       <ScrollView
@@ -238,7 +244,7 @@ export function Login({ showBackButton = false }: Props) {
 
             <AppText style={formStyles.label}>Phone Number</AppText>
             <View style={styles.phoneRow}>
-              <Pressable testID="Login.dialCode" onPress={() => setPickerOpen(true)} style={styles.dialCode}>
+              <Pressable testID="Login.dialCode" onPress={chooseCountry} style={styles.dialCode}>
                 <AppText style={styles.dialCodeText}>{dialCode}</AppText>
               </Pressable>
               <TextInput
@@ -311,16 +317,6 @@ export function Login({ showBackButton = false }: Props) {
           <TermsOfUse />
         </View>
       </ScrollView>
-
-      <CountryPicker
-        visible={pickerOpen}
-        onClose={() => setPickerOpen(false)}
-        onSelect={(choice) => {
-          setDialCode(choice.dialCode);
-          setCountryName(choice.countryName);
-          setPickerOpen(false);
-        }}
-      />
     </SafeAreaView>
   );
 }
