@@ -25,8 +25,8 @@ import { biometrics } from '../../platform/biometrics';
 import { getUserInSystem, loginUser } from '../../providers/accounts';
 import { BRAND, FONT } from '../../theme';
 import { UserSecureStorage } from '../../user_secure_storage';
-import { CountryPicker } from './components/CountryPicker';
-import { NonUserPhoneNameDialog } from './components/NonUserPhoneNameDialog';
+import { pickCountry } from './components/CountryPicker';
+import { showNonUserPhoneNameDialog, TextController } from './components/NonUserPhoneNameDialog';
 import { PasswordField } from './components/PasswordField';
 import { formStyles } from './formStyles';
 import { DEFAULT_COUNTRY_NAME, DEFAULT_DIAL_CODE } from './countries';
@@ -102,7 +102,6 @@ export function Login({ showBackButton = false }: Props) {
   const { height } = useWindowDimensions();
   const [dialCode, setDialCode] = useState(DEFAULT_DIAL_CODE);
   const [countryName, setCountryName] = useState(DEFAULT_COUNTRY_NAME);
-  const [pickerOpen, setPickerOpen] = useState(false);
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ phone?: string; password?: string }>({});
@@ -110,9 +109,8 @@ export function Login({ showBackButton = false }: Props) {
   const [busy, setBusy] = useState(false);
   const [accessToken, setAccessToken] = useState('accessToken');
   // The help-desk fields belong to this screen, so what was typed stays between openings.
-  const [helpName, setHelpName] = useState('');
-  const [helpPhone, setHelpPhone] = useState('');
-  const [helpOpen, setHelpOpen] = useState(false);
+  const [helpName] = useState(() => new TextController());
+  const [helpPhone] = useState(() => new TextController());
   // One sign-in at a time: a second tap while one runs sends nothing.
   const signingIn = useRef(false);
   const checkingUssd = useRef(false);
@@ -203,6 +201,13 @@ export function Login({ showBackButton = false }: Props) {
 
   const register = () => pushScreen('Register', { accountType: 'individual' });
 
+  const chooseCountry = async () => {
+    const choice = await pickCountry();
+    if (!choice) return;
+    setDialCode(choice.dialCode);
+    setCountryName(choice.countryName);
+  };
+
   return (
     <SafeAreaView testID="Login" style={styles.page}>
       <ScrollView
@@ -219,7 +224,11 @@ export function Login({ showBackButton = false }: Props) {
           <Image source={require('../../../assets/images/tesmo_main_logo.png')} style={styles.logo} />
         </View>
 
-        <Pressable testID="Login.helpDesk" style={styles.chip} onPress={() => setHelpOpen(true)}>
+        <Pressable
+          testID="Login.helpDesk"
+          style={styles.chip}
+          onPress={() => void showNonUserPhoneNameDialog(helpName, helpPhone, accessToken)}
+        >
           <Image source={require('../../../assets/icons/live-chat.png')} style={styles.chipIcon} />
           <AppText style={styles.chipText}>Help Desk</AppText>
         </Pressable>
@@ -231,7 +240,7 @@ export function Login({ showBackButton = false }: Props) {
 
             <AppText style={formStyles.label}>Phone Number</AppText>
             <View style={styles.phoneRow}>
-              <Pressable testID="Login.dialCode" onPress={() => setPickerOpen(true)} style={styles.dialCode}>
+              <Pressable testID="Login.dialCode" onPress={chooseCountry} style={styles.dialCode}>
                 <AppText style={styles.dialCodeText}>{dialCode}</AppText>
               </Pressable>
               <TextInput
@@ -304,25 +313,6 @@ export function Login({ showBackButton = false }: Props) {
           <TermsOfUse />
         </View>
       </ScrollView>
-
-      <CountryPicker
-        visible={pickerOpen}
-        onClose={() => setPickerOpen(false)}
-        onSelect={(choice) => {
-          setDialCode(choice.dialCode);
-          setCountryName(choice.countryName);
-          setPickerOpen(false);
-        }}
-      />
-      <NonUserPhoneNameDialog
-        visible={helpOpen}
-        onDismiss={() => setHelpOpen(false)}
-        name={helpName}
-        onChangeName={setHelpName}
-        phone={helpPhone}
-        onChangePhone={setHelpPhone}
-        accessToken={accessToken}
-      />
     </SafeAreaView>
   );
 }
