@@ -22,3 +22,11 @@ beforeEach(() => {
 jest.mock('./src/platform/files', () => require('./src/platform/fakes/files'));
 jest.mock('./src/platform/notifications', () => require('./src/platform/fakes/notifications'));
 beforeEach(() => require('./src/platform/fakes/notifications').fakeNotifications.reset());
+
+// Push messages and the phone's details.
+jest.mock('./src/platform/pushMessaging', () => require('./src/platform/fakes/pushMessaging'));
+jest.mock('./src/platform/deviceInfo', () => require('./src/platform/fakes/deviceInfo'));
+beforeEach(() => {
+  require('./src/platform/fakes/pushMessaging').fakePushMessaging.reset();
+  require('./src/platform/fakes/deviceInfo').fakeDeviceInfo.reset();
+});

@@ -3,8 +3,9 @@ import { NotificationService } from './notification_service';
 import { initBoxStore, openBox } from './platform/boxStore';
 import { initializeCloud, reportUncaughtErrorsAsFatal } from './platform/cloud';
 import { lockPortraitUp } from './platform/orientation';
+import { loadReadContributions, READ_CONTRIBUTIONS_BOX } from './screens/Pledge/realtime/readContributions';
 
-export const READ_CONTRIBUTIONS_BOX = 'readContributions';
+export { READ_CONTRIBUTIONS_BOX };
 
 type StartApp = () => void;
 
@@ -18,7 +19,7 @@ export async function main(startApp: StartApp): Promise<void> {
   NotificationService.initialize().catch(() => undefined);
   try {
     await initBoxStore();
-    await openBox(READ_CONTRIBUTIONS_BOX);
+    await loadReadContributions(await openBox(READ_CONTRIBUTIONS_BOX));
     await initializeCloud();
     reportUncaughtErrorsAsFatal();
     await Environment.load();

@@ -10,6 +10,7 @@ import { Login } from './Auth/Login';
 import { Register } from './Auth/Register';
 import { SetNewPassword } from './Auth/SetNewPassword';
 import { USSDRegistration } from './Auth/USSDRegistration';
+import { BuyAirtimeHome } from './BuyAirtime/BuyAirtimeHome';
 import { IOSBuyAirtimeBodyFromLink, IOSBuyAirtimeHomeFromLink } from './BuyAirtime/IOSBuyAirtimeLink';
 import { CampaignGrid } from './Fundraise/CampaignGrid';
 import { ExternalUserLinkDetails } from './Fundraise/ExternalUserLinkDetails';
@@ -19,6 +20,7 @@ import { MyPledgesGrid } from './Fundraise/MyPledgesGrid';
 import { HelpMeHome } from './HelpMe/HelpMeHome';
 import { TicketThreadHelpDesk } from './HelpMe/TicketThreadHelpDesk';
 import { Home } from './Home/Home';
+import { AddPledgePage } from './Pledge/AddPledgePage';
 import { PledgeHome } from './Pledge/PledgeHome';
 import { RouteNotFound } from './RouteNotFound';
 import { SelectAssembly } from './SelectAssembly/SelectAssembly';
@@ -55,6 +57,8 @@ export const screens: Screens = {
   TicketThreadHelpDesk,
   ForgotPassword,
   HelpMeHome,
+  BuyAirtimeHome,
+  AddPledgePage,
   RouteNotFound,
 };
 

@@ -1,3 +1,14 @@
-import { placeholderScreen } from '../placeholder';
+import { StyleSheet, View } from 'react-native';
 
-export const Home = placeholderScreen('Home');
+import { PledgeHome } from '../Pledge/PledgeHome';
+
+/** The signed-in member's first screen; its header arrives with the home screen itself. */
+export function Home() {
+  return (
+    <View testID="Home" style={styles.page}>
+      <PledgeHome header={null} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
