@@ -30,8 +30,13 @@ function load(): { m: Modules; steps: string[] } {
     steps.push('notifications');
     return new Promise(() => undefined);
   });
+  // The store opens on its first key listing; the read ids are then loaded in one read.
   jest.spyOn(m.storage, 'getAllKeys').mockImplementation(async () => {
-    steps.push('box store');
+    if (!steps.includes('box store')) steps.push('box store');
+    return [];
+  });
+  jest.spyOn(m.storage, 'multiGet').mockImplementation(async () => {
+    steps.push('read ids');
     return [];
   });
   const initCloud = m.cloud.initializeCloud;
@@ -68,6 +73,7 @@ describe('start-up', () => {
     expect(steps).toEqual([
       'notifications',
       'box store',
+      'read ids',
       'cloud',
       'crash handler',
       'environment',

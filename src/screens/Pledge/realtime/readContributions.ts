@@ -1,4 +1,5 @@
 import { box as openedBox, type Box } from '../../../platform/boxStore';
+import { nextLocalMidnight } from './midnight';
 
 export const READ_CONTRIBUTIONS_BOX = 'readContributions';
 
@@ -44,11 +45,6 @@ export const readContributions = {
     return ids.size;
   },
 };
-
-/** The next local midnight after `now`: the next calendar day at 00:00:00 in the device's zone. */
-export function nextLocalMidnight(now: Date): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 0, 0, 0, 0);
-}
 
 let armed = false;
 
