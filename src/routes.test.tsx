@@ -37,6 +37,12 @@ describe('RouteGenerator.getRoute', () => {
       '/password-reset/?uidb64=MQ&token=a%2Bb',
       { screen: 'SetNewPassword', params: { token: 'a+b', uidb64: 'MQ' } },
     ],
+    // A "+" in a query is a blank, as the web front end's form encoding writes one; a plus
+    // arrives as "%2B".
+    [
+      '/password-reset?token=a+b&uidb64=MQ',
+      { screen: 'SetNewPassword', params: { token: 'a b', uidb64: 'MQ' } },
+    ],
     ['/password-reset?token=&uidb64=MQ', { screen: 'SetNewPassword', params: { token: '', uidb64: 'MQ' } }],
     ['/password-reset?token=abc', notFound('/password-reset')],
     ['/password-reset?token=%E0%A4&uidb64=MQ', notFound('/password-reset')],

@@ -21,7 +21,9 @@ export const ROUTE_NOT_FOUND = 'RouteNotFound';
 type Query = Record<string, string>;
 type Build = (name: string, args: unknown) => ScreenRoute | undefined;
 
-// The query of a route name taken as a URI; undefined when it does not decode.
+// The query of a route name taken as a URI; undefined when it does not decode. A "+" is a blank,
+// as in the form encoding the web front end's links use (and URLSearchParams reads); a plus
+// itself comes as "%2B".
 function queryOf(name: string): Query | undefined {
   const start = name.indexOf('?');
   if (start < 0) return {};
