@@ -5,6 +5,7 @@ import { BackHandler } from 'react-native';
 import { AppText, clampTextScale, TextScaleClampContext } from './components/textScale';
 import { MyApp } from './MyApp';
 import { pushScreen } from './navigation';
+import { pushNamed } from './routes';
 import { fakeConnectivity } from './platform/fakes/connectivity';
 import { backPressLeaves, ShowDialogScreenWhenNoInternet } from './ShowDialogScreenWhenNoInternet';
 
@@ -106,5 +107,24 @@ describe('text scale', () => {
     const device = getByText('device');
     expect(device.props.allowFontScaling).not.toBe(false);
     expect(ReactNative.StyleSheet.flatten(device.props.style).fontSize).toBe(20);
+  });
+
+  // What a person sees: a text the platform scales is shown at its size times the device scale.
+  const shownSize = (element: { props: { style: unknown; allowFontScaling?: boolean } }, device: number) => {
+    const size = ReactNative.StyleSheet.flatten(element.props.style as ReactNative.TextStyle).fontSize!;
+    return element.props.allowFontScaling === false ? size : size * device;
+  };
+
+  it('holds the clamp for fields and toolkit widgets of the normal frame at a device scale of 2.0', async () => {
+    jest
+      .spyOn(ReactNative, 'useWindowDimensions')
+      .mockReturnValue({ width: 390, height: 844, scale: 2, fontScale: 2 });
+    render(<MyApp />);
+    await screen.findByTestId('WelcomeSplashScreen');
+    act(() => pushNamed('/login'));
+    // The phone field is 16 and the toolkit's button label 14.
+    expect(shownSize(await screen.findByTestId('Login.phone'), 2)).toBeCloseTo(16 * 1.15);
+    act(() => pushNamed('/fundraise-detail'));
+    expect(shownSize(await screen.findByText('Donate Now'), 2)).toBeCloseTo(14 * 1.15);
   });
 });

@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { SnackBarHost } from './components/snackbar';
-import { TextScaleClampContext } from './components/textScale';
+import { TextScaleClampContext, withClampedFonts } from './components/textScale';
 import { useReachabilityStatus } from './connectivityStatus';
 import {
   navigatorKey,
@@ -30,7 +31,9 @@ const stackScreens = Object.entries(screens).map(([name, Screen]) => (
 const documentTitle = { formatter: () => 'TESMO' };
 
 function NormalFrame() {
-  const theme = useMemo(() => buildNormalTheme(), []);
+  // The toolkit's widgets are scaled by the platform: their fonts are sized for the clamp.
+  const { fontScale } = useWindowDimensions();
+  const theme = useMemo(() => withClampedFonts(buildNormalTheme(), fontScale), [fontScale]);
   useEffect(() => normalFrameIsGone, []);
   return (
     <PaperProvider theme={theme}>

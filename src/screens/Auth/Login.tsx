@@ -8,14 +8,13 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showSnackBar } from '../../components/snackbar';
-import { AppText } from '../../components/textScale';
+import { AppText, AppTextInput } from '../../components/textScale';
 import { hasInternet } from '../../connectivityStatus';
 import { Credentials } from '../../models/credentials';
 import { parseJson, type JsonValue } from '../../models/decode';
@@ -238,7 +237,7 @@ export function Login({ showBackButton = false }: Props) {
               <Pressable testID="Login.dialCode" onPress={() => setPickerOpen(true)} style={styles.dialCode}>
                 <AppText style={styles.dialCodeText}>{dialCode}</AppText>
               </Pressable>
-              <TextInput
+              <AppTextInput
                 testID="Login.phone"
                 value={phone}
                 onChangeText={setPhone}

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiServicesProvider } from '../../api_services';
 import { showSnackBar } from '../../components/snackbar';
 import { useSettledFocus } from '../../components/settledFocus';
-import { AppText } from '../../components/textScale';
+import { AppText, AppTextInput } from '../../components/textScale';
 import { hasInternet } from '../../connectivityStatus';
 import { Credentials } from '../../models/credentials';
 import { LogInResponse } from '../../models/logInResponse';
@@ -115,7 +115,7 @@ export function USSDRegistration({ fullPhoneNumber, countryName, userId }: Props
             <AppText style={styles.title}>Update Your Details </AppText>
 
             <Label text="Email" />
-            <TextInput
+            <AppTextInput
               testID="USSDRegistration.email"
               value={email}
               onChangeText={setEmail}

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { AppText } from '../../../components/textScale';
+import { AppText, AppTextInput } from '../../../components/textScale';
 import type { JsonValue } from '../../../models/decode';
 import { SupportRequesterUserModel } from '../../../models/supportRequesterUserModel';
 import { pushScreen } from '../../../navigation';
@@ -81,7 +81,7 @@ export function NonUserPhoneNameDialog({
               The below fields are mandatory to be able to submit an issue
             </AppText>
             <AppText style={styles.label}>Full Name</AppText>
-            <TextInput
+            <AppTextInput
               testID="NonUserPhoneNameDialog.name"
               value={name}
               onChangeText={onChangeName}
@@ -91,7 +91,7 @@ export function NonUserPhoneNameDialog({
             />
             {errors.name && <AppText style={styles.error}>{errors.name}</AppText>}
             <AppText style={styles.label}>Phone Number</AppText>
-            <TextInput
+            <AppTextInput
               testID="NonUserPhoneNameDialog.phone"
               value={phone}
               onChangeText={onChangePhone}
