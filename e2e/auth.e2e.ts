@@ -1,3 +1,5 @@
+import AxeBuilder from '@axe-core/playwright';
+
 import { expect, test } from './fixtures';
 
 const session = (page: import('@playwright/test').Page) =>
@@ -98,6 +100,8 @@ test.describe('signed-out road to Home', () => {
     await page.getByTestId('USSDRegistration.password').click();
     await page.getByTestId('USSDRegistration.password').fill('Secret123');
     await expect(page.getByTestId('USSDRegistration.strength')).toBeVisible();
+    const axe = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+    expect(axe.violations).toEqual([]);
     await page.getByTestId('USSDRegistration.update').click();
     await expect(page.getByTestId('Home')).toBeVisible();
     const sent = (await standIn.requests()).map((r) => `${r.method} ${r.url}`);
