@@ -1,5 +1,6 @@
 import { fakeSecureStore } from './platform/fakes/secureStore';
-import { readOr, UserSecureStorage } from './user_secure_storage';
+import { secureStore } from './platform/secureStore';
+import { UserSecureStorage } from './user_secure_storage';
 
 const settled = async (promise: Promise<unknown>) => {
   let done = false;
@@ -11,7 +12,7 @@ const settled = async (promise: Promise<unknown>) => {
   return done;
 };
 
-const session = {
+const storedSession = {
   accessToken: 'a',
   refreshToken: 'r',
   id: '7',
@@ -22,16 +23,62 @@ const session = {
   country: 'Kenya',
 };
 
-describe('UserSecureStorage', () => {
-  it('gives nothing for absent keys, so each reader puts its placeholder', async () => {
-    expect(await UserSecureStorage.getAccessToken()).toBeNull();
-    expect(await readOr(UserSecureStorage.getUserId, 'userId')).toBe('userId');
+describe('UserSecureStorage.readSession', () => {
+  it('reads the keys one after another in the order asked, each absent one as its placeholder', async () => {
+    fakeSecureStore.fill({ churchId: '3', accessToken: '' });
+    const reads: string[] = [];
+    const get = secureStore.get;
+    jest.spyOn(secureStore, 'get').mockImplementation(async (key) => {
+      reads.push(`start ${key}`);
+      const value = await get(key);
+      reads.push(`end ${key}`);
+      return value;
+    });
+    const session = await UserSecureStorage.readSession([
+      'phonenumber',
+      'accessToken',
+      'id',
+      'churchId',
+      'churchName',
+      'country',
+      'accountType',
+    ]);
+    expect(reads.filter((r) => r.startsWith('start'))).toEqual(
+      ['phonenumber', 'accessToken', 'id', 'churchId', 'churchName', 'country', 'accountType'].map(
+        (k) => `start ${k}`,
+      ),
+    );
+    expect(reads[1]).toBe('end phonenumber');
+    expect(session.values).toEqual({
+      phonenumber: 'phoneNumber',
+      accessToken: '',
+      id: 'userId',
+      churchId: '3',
+      churchName: 'churchName',
+      country: 'countryName',
+      accountType: 'accountType',
+    });
+    // A stored empty text is a value; only what the store lacks is absent.
+    expect([...session.absent]).toEqual(['phonenumber', 'id', 'churchName', 'country', 'accountType']);
+  });
+
+  it("takes a screen's own placeholders", async () => {
+    const session = await UserSecureStorage.readSession(['accessToken', 'phonenumber'], {
+      accessToken: '',
+      phonenumber: 'phone',
+    });
+    expect(session.values).toEqual({ accessToken: '', phonenumber: 'phone' });
+  });
+
+  it('rejects when the store cannot be read', async () => {
+    fakeSecureStore.failReads = true;
+    await expect(UserSecureStorage.readSession(['id'])).rejects.toThrow('secure store unavailable');
   });
 });
 
 describe('UserSecureStorage.signOut', () => {
   it('deletes the assembly, user and tokens in that order, keeping what fingerprint sign-in needs', async () => {
-    fakeSecureStore.fill(session);
+    fakeSecureStore.fill(storedSession);
     await UserSecureStorage.signOut();
     expect(fakeSecureStore.deletes).toEqual(['churchId', 'id', 'accessToken', 'refreshToken']);
     expect([...fakeSecureStore.values.keys()].sort()).toEqual([
@@ -43,7 +90,7 @@ describe('UserSecureStorage.signOut', () => {
   });
 
   it('tries every deletion after a failed one, then reports the first failure', async () => {
-    fakeSecureStore.fill(session);
+    fakeSecureStore.fill(storedSession);
     const first = new Error('keystore locked');
     fakeSecureStore.fail('delete', 'id', first);
     fakeSecureStore.fail('delete', 'refreshToken');
@@ -55,7 +102,7 @@ describe('UserSecureStorage.signOut', () => {
   });
 
   it('does not finish while the token deletion is held back, nor start the next one', async () => {
-    fakeSecureStore.fill(session);
+    fakeSecureStore.fill(storedSession);
     const held = fakeSecureStore.holdBack('delete', 'accessToken');
     const signingOut = UserSecureStorage.signOut();
     await held.reached;

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiServicesProvider } from '../../api_services';
+import { BackButton } from '../../components/BackButton';
 import { showSnackBar } from '../../components/snackbar';
 import { useSettledFocus } from '../../components/settledFocus';
 import { AppText, AppTextInput } from '../../components/textScale';
@@ -98,15 +98,12 @@ export function USSDRegistration({ fullPhoneNumber, countryName, userId }: Props
         contentContainerStyle={[styles.scroll, { minHeight: height }]}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable
-          testID="USSDRegistration.back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          style={styles.back}
-          onPress={() => navigatorKey.canGoBack() && navigatorKey.goBack()}
-        >
-          <MaterialIcons name="arrow-back-ios" size={26} color="#000000" />
-        </Pressable>
+        <View style={styles.back}>
+          <BackButton
+            testID="USSDRegistration.back"
+            onPress={() => navigatorKey.canGoBack() && navigatorKey.goBack()}
+          />
+        </View>
 
         <View style={styles.panelArea}>
           <View style={[styles.circle, styles.circleTop]} />
