@@ -6,6 +6,7 @@ import { declareFonts } from './src/platform/fonts';
 import { notifications } from './src/platform/notifications';
 import { pushMessaging } from './src/platform/pushMessaging';
 import { fireBackgroundMessage } from './src/screens/Pledge/fireBackgroundMessage';
+import { reportError } from './src/utils/debug_log';
 
 // Handlers the phone runs without any view of the app (a tap or a push message while it is in
 // the background) must exist as soon as the bundle loads, outside React.
@@ -14,4 +15,5 @@ notifications.listenForBackgroundTaps();
 
 declareFonts();
 registerRootComponent(AppRoot);
-main(startApp).catch(() => undefined);
+// A failed start-up leaves the screen empty; the reason goes to the debug console.
+main(startApp).catch((error: unknown) => reportError('Start-up stopped', error));

@@ -1,4 +1,5 @@
 import { box as openedBox, type Box } from '../../../platform/boxStore';
+import { reportWarning } from '../../../utils/debug_log';
 import { nextLocalMidnight } from './midnight';
 
 export const READ_CONTRIBUTIONS_BOX = 'readContributions';
@@ -10,8 +11,7 @@ const ids = new Set<string>();
 let nextKey = 0;
 let target: Box | undefined;
 
-const report = (what: string) => (error: unknown) =>
-  console.warn(`readContributions ${what} failed:`, error instanceof Error ? error.message : String(error));
+const report = (what: string) => (error: unknown) => reportWarning(`readContributions ${what} failed`, error);
 
 /** Start-up: takes the box's ids into memory; later writes go to this box. */
 export async function loadReadContributions(box: Box): Promise<void> {
