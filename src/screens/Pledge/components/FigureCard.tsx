@@ -37,6 +37,7 @@ export function FigureCard(props: Props) {
         percent={props.percent}
         colour={props.colour}
         radius={Math.min(height * 0.13, (width * 0.48) / 2 - 10)}
+        label={`${props.label} ${props.caption.join(' ')}`}
       >
         <AppText style={styles.percent} testID={`${props.testID}.percent`}>
           {props.percentLabel ?? percentText(props.percent)}

@@ -13,12 +13,14 @@ type Props = {
   percent: number;
   colour: string;
   radius: number;
+  /** What the ring measures, for screen readers. */
+  label: string;
   children?: ReactNode;
   testID?: string;
 };
 
 /** A ring chart of a percentage against the rest, drawn in 800 ms, with its figures inside. */
-export function Ring({ percent, colour, radius, children, testID }: Props) {
+export function Ring({ percent, colour, radius, label, children, testID }: Props) {
   const stroke = Math.max(8, radius * 0.22);
   const r = radius - stroke / 2;
   const circumference = 2 * Math.PI * r;
@@ -42,6 +44,7 @@ export function Ring({ percent, colour, radius, children, testID }: Props) {
       style={{ width: radius * 2, height: radius * 2 }}
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
     >
       <Svg width={radius * 2} height={radius * 2}>

@@ -36,7 +36,12 @@ function SelectAccountSheet({ dialog, onMyAccount }: Props) {
   };
   return (
     <Modal visible={dialog.visible} transparent animationType="slide" onRequestClose={dialog.dismiss}>
-      <Pressable style={styles.scrim} onPress={dialog.dismiss} accessibilityLabel="Dismiss" />
+      <Pressable
+        style={styles.scrim}
+        onPress={dialog.dismiss}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss"
+      />
       <View style={styles.sheet} testID="pledge.selectAccount">
         <View style={styles.handle} />
         <AppText style={styles.title} accessibilityRole="header">
