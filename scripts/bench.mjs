@@ -1,5 +1,6 @@
 // Figures worth watching: the web bundle's size (gzipped), the time from navigation start to the
-// first screen in headless Chromium (median of 5), and the cost of decoding a large reply.
+// first screen in headless Chromium (median of 5), the pledge home's live banner and campaign
+// strip (scripts/benchPledges.mjs), and the cost of decoding a large reply.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -8,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { benchPledges } from './benchPledges.mjs';
 import { serveFreshBuild } from './servers.mjs';
 
 const { launchOptions } = createRequire(import.meta.url)('./browser.cjs');
@@ -45,8 +47,9 @@ try {
     times.push(await page.evaluate(() => window.__firstScreenMs));
     await context.close();
   }
-  await browser.close();
   console.log(`first screen: ${median(times).toFixed(0)} ms from navigation start (median of 5)`);
+  await benchPledges(browser, servers);
+  await browser.close();
 } finally {
   servers.stop();
 }

@@ -35,11 +35,14 @@ const PICTURE = readFileSync(join(__dirname, '../../../assets/images/main_campai
 // The live contributions channel: the open sockets, and how many were ever opened.
 const feedSockets = new Set<WebSocket>();
 let feedConnections = 0;
+// A frame each new connection gets at once (the benchmark's), if set.
+let greeting: string | undefined;
 
 function resetFeed() {
   for (const socket of feedSockets) socket.terminate();
   feedSockets.clear();
   feedConnections = 0;
+  greeting = undefined;
 }
 
 type UserQuery = { Querystring: { user_id?: string } };
@@ -112,6 +115,7 @@ export async function pledgesRoutes(app: FastifyInstance): Promise<void> {
   app.get('/ws/real-time-contributions/', { websocket: true }, (socket) => {
     feedConnections += 1;
     feedSockets.add(socket);
+    if (greeting !== undefined) socket.send(greeting);
     socket.on('close', () => feedSockets.delete(socket));
   });
 
@@ -128,4 +132,20 @@ export async function pledgesRoutes(app: FastifyInstance): Promise<void> {
     return { dropped };
   });
   app.get('/__test/feed', async () => ({ open: feedSockets.size, connections: feedConnections }));
+  app.post<{ Body: { frame: unknown } }>('/__test/feed/greet', async (req) => {
+    greeting = JSON.stringify(req.body.frame);
+    return { ok: true };
+  });
+  // As many open campaigns as asked for, in place of the seeded ones.
+  app.post<{ Body: { count: number } }>('/__test/pledges/campaigns', async (req) => {
+    const [model] = pledges().campaigns;
+    const campaigns = Array.from({ length: req.body.count }, (_, i) => ({
+      ...model,
+      id: 1000 + i,
+      name: `Campaign ${i + 1}`,
+      description: `Campaign ${i + 1}`,
+    }));
+    db.set('pledges', { ...pledges(), campaigns });
+    return { count: campaigns.length };
+  });
 }
