@@ -13,6 +13,17 @@ module.exports = defineConfig([
     rules: { 'no-console': ['warn', { allow: ['error', 'warn'] }] },
   },
   {
+    // The colour science runs ahead of time (scripts/generateScheme.ts), never in the app.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@material/material-color-utilities', message: 'Use src/brandScheme.ts.' }] },
+      ],
+    },
+  },
+  {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
