@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { ProgressPage } from './components/progressPage';
 import { Home } from './screens/Home/Home';
 import { UserSecureStorage } from './user_secure_storage';
 import { WelcomeSplashScreen } from './welcome_splash_screen';
@@ -46,15 +46,7 @@ export function LoginHomeRedirect() {
   }, []);
 
   if (target === undefined) {
-    return (
-      <View testID="LoginHomeRedirect" style={styles.page}>
-        <ActivityIndicator />
-      </View>
-    );
+    return <ProgressPage testID="LoginHomeRedirect" />;
   }
   return target === 'home' ? <Home /> : <WelcomeSplashScreen />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-});
