@@ -11,6 +11,7 @@ module.exports = defineConfig([
       'dist-e2e/*',
       'dist-bench/*',
       'dist-demo/*',
+      'dist-reference/*',
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',
