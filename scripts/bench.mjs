@@ -2,6 +2,7 @@
 // the gzipped JavaScript a launch loads, the parts loaded later, the time from navigation start to
 // the first screen in headless Chromium (signed out: the welcome screen; signed in: Home), and the
 // cost of decoding a large reply.
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
