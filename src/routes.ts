@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { WEB_FRONTEND_URL } from './environments';
 import { pushScreen, replaceStackWith, ROOT_ROUTE, type ParamList } from './navigation';
 
 /** A named route: its name (a path, perhaps with a query) and, for some names, an argument map. */
@@ -264,8 +265,9 @@ function focusedRoute(state: AnyState): { name: string; params?: object } | unde
  * the root route).
  */
 export const linking: LinkingOptions<ParamList> = {
-  // The app's own scheme (app.json); in a browser the address bar is read instead.
-  prefixes: ['tesmo://'],
+  // The app's own scheme and the web front end's links that the phone hands to the app (the
+  // intent filters of app.json); in a browser the address bar is read instead.
+  prefixes: ['tesmo://', WEB_FRONTEND_URL],
   getStateFromPath: (path) => stateForRoute(RouteGenerator.getRoute({ name: routeNameFromPath(path) })),
   getPathFromState: (state) => {
     const route = focusedRoute(state);
