@@ -183,7 +183,9 @@ describe('named navigation in the app', () => {
     await screen.findByTestId('WelcomeSplashScreen');
     act(() => pushNamed('/fundraise-detail'));
     expect(await screen.findByText('Spirit of Giving: Blessing Lives, Building Faith')).toBeTruthy();
-    act(() => pushNamed('/pledges-grid'));
+    // A route name that is only known at run time may come without its map.
+    const fromElsewhere: string = '/pledges-grid';
+    act(() => pushNamed(fromElsewhere));
     // The default matcher trims, which would hide a lost trailing blank.
     expect(await screen.findByText('Error.Route Not Found ', { normalizer: (t) => t })).toBeTruthy();
     expect(screen.getByText('Error')).toBeTruthy();

@@ -1,6 +1,8 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { LoginHomeRedirect } from '../login_home_redirect';
+import type { RouteName, ScreenProps } from '../navigation';
 import { WelcomeSplashScreen } from '../welcome_splash_screen';
 import { Home } from './Home/Home';
 import { lazyScreen, providePreloads } from './lazyScreen';
@@ -16,11 +18,17 @@ const onDemand = <Name extends keyof OnDemand>(name: Name) =>
   );
 
 /**
+ * A registered screen: a component (or a component loaded on demand) built with its route's
+ * params as props.
+ */
+export type Screens = { [K in RouteName]: ComponentType<ScreenProps<K>> };
+
+/**
  * Every screen the stack can show, by its component name. Screens receive their route params
  * as props; the root route "/" holds the redirect screen. The start bundle holds only the
  * screens a launch shows first; every other one is registered with `onDemand`.
  */
-export const screens: Record<string, ComponentType<any>> = {
+export const screens: Screens = {
   '/': LoginHomeRedirect,
   Home,
   WelcomeSplashScreen,
@@ -46,3 +54,9 @@ export const screens: Record<string, ComponentType<any>> = {
 };
 
 providePreloads(screens);
+
+/**
+ * How a screen is presented, where it is not the plain page: a confirmation that must show
+ * again when its screen is gone back to is a route with `presentation: 'transparentModal'`.
+ */
+export const screenOptions: { [K in RouteName]?: NativeStackNavigationOptions } = {};
