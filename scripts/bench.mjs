@@ -2,7 +2,6 @@
 // the gzipped JavaScript a launch loads, the parts loaded later, the time from navigation start to
 // the first screen in headless Chromium (signed out: the welcome screen; signed in: Home), and the
 // cost of decoding a large reply.
-import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -11,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { signToken } from '../e2e/server/jwt.ts';
 import { serveFreshBuild } from './servers.mjs';
 import { serveStatic } from './serveStatic.mjs';
 
@@ -49,12 +49,10 @@ function bundleBytes(dir) {
   return { atStart, later };
 }
 
-const b64url = (text) => Buffer.from(text).toString('base64url');
-// A session the app takes as signed in: a token that has not expired, and a user id.
+// A session the app takes as signed in, made as the browser tests make theirs, so that the
+// stand-in accepts the token on the screens' requests.
 const session = () => ({
-  accessToken: `${b64url('{"alg":"HS256","typ":"JWT"}')}.${b64url(
-    JSON.stringify({ exp: Math.floor(Date.now() / 1000) + 3600, user_id: 1 }),
-  )}.c2lnbmF0dXJl`,
+  accessToken: signToken({ token_type: 'access', exp: Math.floor(Date.now() / 1000) + 3600, user_id: 1 }),
   id: '1',
 });
 

@@ -6,6 +6,7 @@ import {
   useReducer,
   type ComponentProps,
   type ComponentType,
+  type FunctionComponent,
   type ReactNode,
 } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -15,7 +16,7 @@ import { AppText } from '../components/textScale';
 import { BRAND } from '../theme';
 
 /** A screen whose code is fetched on first use (or earlier, by `preload`). */
-export type LazyScreen<P extends object> = ComponentType<P> & {
+export type LazyScreen<P> = FunctionComponent<P> & {
   /** Starts fetching the screen's code; resolves once it is there (never rejects). */
   preload(): Promise<void>;
 };

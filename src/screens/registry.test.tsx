@@ -1,11 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 
+import type { RouteName } from '../navigation';
 import type { LazyScreen } from './lazyScreen';
 import { screens } from './registry';
 
 describe('screen registry', () => {
   it('keeps the screens a launch shows first in the start bundle, every other one on demand', () => {
-    const first = Object.keys(screens).filter((name) => !('preload' in screens[name]));
+    const names = Object.keys(screens) as RouteName[];
+    const first = names.filter((name) => !('preload' in screens[name]));
     expect(first.sort()).toEqual(['/', 'Home', 'WelcomeSplashScreen']);
   });
 
