@@ -22,13 +22,28 @@ module.exports = defineConfig([
     rules: { 'no-console': ['warn', { allow: ['error', 'warn'] }] },
   },
   {
-    // The colour science runs ahead of time (scripts/generateScheme.ts), never in the app.
+    // Text fields follow the normal frame's clamped text scale only through AppTextInput; the
+    // colour science runs ahead of time (scripts/generateScheme.ts), never in the app.
     files: ['src/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['src/components/textScale.tsx', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: '@material/material-color-utilities', message: 'Use src/brandScheme.ts.' }] },
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['TextInput'],
+              message: 'Use AppTextInput (src/components/textScale), which keeps the text-scale clamp.',
+            },
+            {
+              name: 'react-native-paper',
+              importNames: ['TextInput'],
+              message: 'Use AppTextInput (src/components/textScale), which keeps the text-scale clamp.',
+            },
+            { name: '@material/material-color-utilities', message: 'Use src/brandScheme.ts.' },
+          ],
+        },
       ],
     },
   },
