@@ -197,14 +197,14 @@ function CampaignHome({ session, first, banner }: HomeProps) {
 
   const onMakePledge = async () => {
     media.current?.pause();
-    const { showSelectAccountSheet } = await import('./components/SelectAccountSheet');
+    // The sheet and the account chooser come with the screens they lead to.
+    const { showSelectAccountSheet, showAllAccountsDialog } = await import('../onDemand');
     const choice = showSelectAccountSheet(() => openMyAccount(session, first));
     if (dataChangeNotifierProvider.read()) {
       void getMyPledges.refresh(accessToken, userId).catch(() => undefined);
       dataChangeNotifierProvider.set(false);
     }
     if ((await choice) === 'other') {
-      const { showAllAccountsDialog } = await import('./AllAccountsDialog');
       void showAllAccountsDialog({
         campaign: first,
         userId,
