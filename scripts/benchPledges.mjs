@@ -42,6 +42,14 @@ async function pageWithSession(browser, session, selector) {
           observer.disconnect();
         }
       }).observe(document, { childList: true, subtree: true });
+      // When the first frame reached the page, to tell the transfer from the app's own work.
+      const Socket = window.WebSocket;
+      window.WebSocket = class extends Socket {
+        constructor(...args) {
+          super(...args);
+          this.addEventListener('message', () => (window.__frameMs ??= performance.now()));
+        }
+      };
     },
     { entries: session, selector },
   );
@@ -62,22 +70,31 @@ export async function benchPledges(browser, { standInUrl, webUrl }) {
   const session = await signIn(standInUrl);
 
   const toBanner = {};
+  const ownWork = {};
   for (const n of [10, 10_000]) {
     await post(`${standInUrl}/__test/feed/greet`, { frame: frameOf(n) });
     const times = [];
+    const afterFrame = [];
     for (let run = 0; run < 5; run++) {
       const { context, page } = await pageWithSession(browser, session, '[data-testid="realtime.banner"]');
       await page.goto(`${webUrl}/`);
       await page.getByTestId('realtime.banner').waitFor({ timeout: 30_000 });
-      times.push(await page.evaluate(() => window.__seenMs));
+      const { seen, frame } = await page.evaluate(() => ({ seen: window.__seenMs, frame: window.__frameMs }));
+      times.push(seen);
+      afterFrame.push(seen - frame);
       await context.close();
     }
     toBanner[n] = median(times);
+    ownWork[n] = median(afterFrame);
   }
   const ratio = toBanner[10_000] / toBanner[10];
   console.log(
     `live banner: ${toBanner[10].toFixed(0)} ms (10 contributions), ${toBanner[10_000].toFixed(0)} ms ` +
       `(10,000) from navigation start, median of 5; ratio ${ratio.toFixed(2)} (goal: within 1.25)`,
+  );
+  console.log(
+    `live banner, from the frame's arrival in the page: ${ownWork[10].toFixed(0)} ms (10), ` +
+      `${ownWork[10_000].toFixed(0)} ms (10,000)`,
   );
 
   await post(`${standInUrl}/__test/reset`, {});
