@@ -174,6 +174,17 @@ describe('the read ids', () => {
   });
 });
 
+it('keeps an id read when the box refuses the write, and says so', async () => {
+  const { fakeBoxStore } = jest.requireMock('../../../platform/boxStore');
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await loadReadContributions(await openBox('readContributions'));
+  fakeBoxStore.fail('put', 'readContributions/0');
+  readContributions.add('9');
+  await jest.runOnlyPendingTimersAsync();
+  expect(readContributions.has('9')).toBe(true);
+  expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^readContributions write failed/));
+});
+
 describe('the midnight clear', () => {
   it('empties the set at each midnight, with one chain however often it is armed', () => {
     const now = new Date(2026, 11, 26, 23, 59);
