@@ -7,13 +7,14 @@ import { MyApp } from './MyApp';
 import { pushScreen } from './navigation';
 import { fakeConnectivity } from './platform/fakes/connectivity';
 import { backPressLeaves, ShowDialogScreenWhenNoInternet } from './ShowDialogScreenWhenNoInternet';
+import { COLD_START } from './testing/coldStart';
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('app frame', () => {
   it('shows the normal frame before the first status, the offline screen when disconnected, and the app again when connected', async () => {
     render(<MyApp />);
-    expect(await screen.findByTestId('WelcomeSplashScreen')).toBeTruthy();
+    expect(await screen.findByTestId('WelcomeSplashScreen', {}, COLD_START)).toBeTruthy();
 
     act(() => fakeConnectivity.report('disconnected'));
     expect(await screen.findByTestId('ShowDialogScreenWhenNoInternet')).toBeTruthy();
@@ -26,13 +27,13 @@ describe('app frame', () => {
   it('builds a fresh frame on Retry, which decides again by the status', async () => {
     render(<MyApp />);
     act(() => fakeConnectivity.report('disconnected'));
-    fireEvent.press(await screen.findByTestId('offline.retry'));
+    fireEvent.press(await screen.findByTestId('offline.retry', {}, COLD_START));
     expect(await screen.findByTestId('ShowDialogScreenWhenNoInternet')).toBeTruthy();
   });
 
   it('holds a navigation that arrives while offline until the normal frame is back', async () => {
     render(<MyApp />);
-    await screen.findByTestId('WelcomeSplashScreen');
+    await screen.findByTestId('WelcomeSplashScreen', {}, COLD_START);
     act(() => fakeConnectivity.report('disconnected'));
     await screen.findByTestId('ShowDialogScreenWhenNoInternet');
     act(() => pushScreen('Home'));
@@ -43,7 +44,7 @@ describe('app frame', () => {
 
   it('keeps one navigator key for both frames', async () => {
     render(<MyApp />);
-    await screen.findByTestId('WelcomeSplashScreen');
+    await screen.findByTestId('WelcomeSplashScreen', {}, COLD_START);
     expect(MyApp.navigatorKey.isReady()).toBe(true);
     act(() => fakeConnectivity.report('disconnected'));
     await screen.findByTestId('ShowDialogScreenWhenNoInternet');

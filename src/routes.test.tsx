@@ -3,6 +3,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
 import { MyApp } from './MyApp';
+import { COLD_START } from './testing/coldStart';
 import {
   addressForRoute,
   linking,
@@ -155,7 +156,7 @@ describe('named navigation in the app', () => {
 
   it('pushes a named route, and shows the error page for one that needs arguments', async () => {
     render(<MyApp />);
-    await screen.findByTestId('WelcomeSplashScreen');
+    await screen.findByTestId('WelcomeSplashScreen', {}, COLD_START);
     act(() => pushNamed('/fundraise-detail'));
     expect(await screen.findByText('Spirit of Giving: Blessing Lives, Building Faith')).toBeTruthy();
     act(() => pushNamed('/pledges-grid'));
@@ -167,7 +168,7 @@ describe('named navigation in the app', () => {
 
   it('goes to "/homepage" with every other route removed', async () => {
     render(<MyApp />);
-    await screen.findByTestId('WelcomeSplashScreen');
+    await screen.findByTestId('WelcomeSplashScreen', {}, COLD_START);
     act(() => pushNamed('/shared-pledge/PC-1'));
     expect(await screen.findByText('HERE HERE HERE')).toBeTruthy();
     act(() => pushNamedAndRemoveAll('/homepage'));
@@ -178,7 +179,7 @@ describe('named navigation in the app', () => {
   it('opens the link the app was started with above the redirect', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('tesmo://password-reset?token=abc&uidb64=MQ');
     render(<MyApp />);
-    expect(await screen.findByTestId('SetNewPassword')).toBeTruthy();
+    expect(await screen.findByTestId('SetNewPassword', {}, COLD_START)).toBeTruthy();
     expect(stack()).toEqual(['/', 'SetNewPassword']);
     expect(MyApp.navigatorKey.getCurrentRoute()?.params).toEqual({ token: 'abc', uidb64: 'MQ' });
   });
