@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { paperSettings } from './components/paperIcon';
 import { SnackBarHost } from './components/snackbar';
 import { TextScaleClampContext } from './components/textScale';
 import { useReachabilityStatus } from './connectivityStatus';
@@ -33,7 +34,7 @@ function NormalFrame() {
   const theme = useMemo(() => buildNormalTheme(), []);
   useEffect(() => normalFrameIsGone, []);
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <TextScaleClampContext.Provider value>
         <NavigationContainer
           ref={navigatorKey}
@@ -54,7 +55,7 @@ function NormalFrame() {
 function OfflineFrame({ onRetry }: { onRetry: () => void }) {
   const theme = useMemo(() => buildOfflineTheme(), []);
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <NavigationContainer ref={navigatorKey} documentTitle={documentTitle}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="ShowDialogScreenWhenNoInternet">

@@ -45,7 +45,7 @@ export function FundraiserDetails() {
               <Figure label="Target" value="ksh.5,000,000" />
               <Figure label="Raised" value="ksh.1,500,000" />
             </View>
-            <ProgressBar progress={0.3} color={BRAND} style={styles.progress} />
+            <ProgressBar progress={0.3} color={BRAND} style={styles.progress} accessibilityLabel="Raised" />
             <View style={styles.figures}>
               <AppText>60 days left</AppText>
               <AppText>30 donations</AppText>
@@ -102,7 +102,8 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
   title: { fontSize: 20, fontWeight: 'bold', flexShrink: 1 },
-  verified: { backgroundColor: '#2ECC71', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  // A green dark enough for the white text.
+  verified: { backgroundColor: '#1E8449', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
   verifiedText: { color: '#FFFFFF', fontSize: 12 },
   organiser: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   organiserName: { fontWeight: '600' },
