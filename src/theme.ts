@@ -3,8 +3,13 @@ import { Platform } from 'react-native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 export const BRAND = '#9A1712';
-export const ERROR_SNACK = '#D88687';
+// The house error pink 0xFFD88687, darkened so that its white text reads at 5:1 (2.7:1 before).
+export const ERROR_SNACK = '#C24344';
 export const SUCCESS_GREEN = '#2ECC71';
+// The house green and light blue are too light for text on white (2.1:1 and 2.3:1); these
+// darker shades of them reach 4.5:1 where they colour text.
+export const SUCCESS_GREEN_TEXT = '#1E8449';
+export const LIGHT_BLUE_TEXT = '#446FB0';
 export const OFFLINE_TEXT = '#535353';
 // The house faces are built into the phone app under these names (Poppins as "Axiforma", Luckiest
 // Guy as "Gagalin"); a phone takes one family name only. A browser draws the next face on the list

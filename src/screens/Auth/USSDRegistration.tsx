@@ -12,7 +12,7 @@ import { Credentials } from '../../models/credentials';
 import { LogInResponse } from '../../models/logInResponse';
 import { navigatorKey, replaceStackWith } from '../../navigation';
 import { loginUser } from '../../providers/accounts';
-import { BRAND, FONT, SUCCESS_GREEN } from '../../theme';
+import { BRAND, FONT, SUCCESS_GREEN, SUCCESS_GREEN_TEXT } from '../../theme';
 import { UserSecureStorage } from '../../user_secure_storage';
 import { PasswordField } from './components/PasswordField';
 import { formStyles } from './formStyles';
@@ -156,7 +156,7 @@ export function USSDRegistration({ fullPhoneNumber, countryName, userId }: Props
                     />
                     <AppText
                       testID={`USSDRegistration.strength.${key}.${strength[key] ? 'met' : 'unmet'}`}
-                      style={{ color: strength[key] ? SUCCESS_GREEN : BRAND }}
+                      style={{ color: strength[key] ? SUCCESS_GREEN_TEXT : BRAND }}
                     >
                       {text}
                     </AppText>

@@ -4,7 +4,7 @@ import { Avatar, Button, Card, Icon, IconButton, ProgressBar } from 'react-nativ
 
 import { NetworkImage } from '../../components/NetworkImage';
 import { AppText } from '../../components/textScale';
-import { BRAND } from '../../theme';
+import { BRAND, SUCCESS_GREEN_TEXT } from '../../theme';
 
 // The sample page shows outside stock pictures; nothing on it comes from the server or the link.
 const STOCK_PICTURE = 'https://images.unsplash.com/photo-1469571486292-0ba58a3f068b?w=1200';
@@ -103,7 +103,12 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
   title: { fontSize: 20, fontWeight: 'bold', flexShrink: 1 },
   // A green dark enough for the white text.
-  verified: { backgroundColor: '#1E8449', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  verified: {
+    backgroundColor: SUCCESS_GREEN_TEXT,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
   verifiedText: { color: '#FFFFFF', fontSize: 12 },
   organiser: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   organiserName: { fontWeight: '600' },
