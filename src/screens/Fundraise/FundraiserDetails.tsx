@@ -4,7 +4,7 @@ import { Avatar, Button, Card, Icon, IconButton, ProgressBar } from 'react-nativ
 
 import { NetworkImage } from '../../components/NetworkImage';
 import { AppText } from '../../components/textScale';
-import { BRAND, SUCCESS_GREEN_TEXT } from '../../theme';
+import { BRAND, SUCCESS_TEXT_GREEN } from '../../theme';
 
 // The sample page shows outside stock pictures; nothing on it comes from the server or the link.
 const STOCK_PICTURE = 'https://images.unsplash.com/photo-1469571486292-0ba58a3f068b?w=1200';
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold', flexShrink: 1 },
   // A green dark enough for the white text.
   verified: {
-    backgroundColor: SUCCESS_GREEN_TEXT,
+    backgroundColor: SUCCESS_TEXT_GREEN,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 2,
