@@ -1,7 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { STANDIN_URL } from '../playwright.config';
+import { expectNoAxeViolations } from './accessibility';
 import { expect, storeSession, test, validToken } from './fixtures';
 
 const member = (over: Record<string, string> = {}) => ({
@@ -35,12 +35,6 @@ async function openHome(page: Page, session = member()) {
   await expect(page.getByTestId('Home')).toBeVisible();
 }
 
-async function axe(page: Page, within?: string) {
-  const builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']);
-  const result = await (within ? builder.include(within) : builder).analyze();
-  expect(result.violations).toEqual([]);
-}
-
 test.describe('pledge home', () => {
   test('shows the first campaign, its rings and the assembly standing, read with the token', async ({
     page,
@@ -61,7 +55,7 @@ test.describe('pledge home', () => {
     await expect(page.getByTestId('pledge.assembly.pledge.rank.crown')).toBeVisible();
     await expect(page.getByTestId('pledge.assembly.redemption.rank.crown')).toHaveCount(0);
     await expect(page.getByTestId('pledge.badge')).toHaveText('3');
-    await axe(page);
+    await expectNoAxeViolations(page);
 
     const requests = await standIn.requests();
     expect(requests.filter((r) => r.jwt === 'refused')).toEqual([]);
@@ -166,7 +160,7 @@ test.describe('pledge home', () => {
     await page.goBack();
     await page.getByTestId('pledge.makePledge').click();
     await expect(page.getByText('Please select the account you want to pledge for')).toBeVisible();
-    await axe(page, '[data-testid="pledge.selectAccount"]');
+    await expectNoAxeViolations(page);
     await page.getByTestId('pledge.selectAccount.mine').click();
     await expect(page.getByTestId('AddPledgePage.count')).toHaveText('count: 0');
     await expect(page.getByTestId('AddPledgePage.campaignId')).toHaveText('campaignId: 4');
@@ -186,7 +180,7 @@ test.describe('campaign screens', () => {
     await expect(page.getByTestId('campaign.pledges.4')).toHaveText('3 Pledge(s)');
     await expect(page.getByTestId('campaign.pledges.5')).toHaveText('0 Pledge(s)');
     await expect(page.getByTestId('FundraiseHome.activePledges')).toHaveText('My Active Pledges (1)');
-    await axe(page);
+    await expectNoAxeViolations(page);
 
     const before = (await feedState(request)).open;
     await page.getByTestId('campaign.card.5').click();
