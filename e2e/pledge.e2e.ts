@@ -121,6 +121,8 @@ test.describe('pledge home', () => {
     // Counted from here: a socket of an earlier test's page may still have been on its way in.
     const { connections } = await feedState(request);
     await request.post(`${STANDIN_URL}/__test/feed/drop`);
+    // The page hears of the drop in real time; the 5 s count from then on the page's clock.
+    await page.waitForTimeout(300);
     await page.clock.runFor(4_000);
     expect(await feedState(request)).toEqual({ open: 0, connections });
     await page.clock.runFor(1_500);
