@@ -16,7 +16,9 @@ import { ExternalUserLinkDetails } from './Fundraise/ExternalUserLinkDetails';
 import { FundraiseHome } from './Fundraise/FundraiseHome';
 import { FundraiserDetails } from './Fundraise/FundraiserDetails';
 import { MyPledgesGrid } from './Fundraise/MyPledgesGrid';
+import { ChatImageRedirect } from './HelpMe/ChatImageRedirect';
 import { HelpMeHome } from './HelpMe/HelpMeHome';
+import { ReportIssueHelpDesk } from './HelpMe/ReportIssueHelpDesk';
 import { TicketThreadHelpDesk } from './HelpMe/TicketThreadHelpDesk';
 import { Home } from './Home/Home';
 import { PledgeHome } from './Pledge/PledgeHome';
@@ -55,6 +57,8 @@ export const screens: Screens = {
   TicketThreadHelpDesk,
   ForgotPassword,
   HelpMeHome,
+  ReportIssueHelpDesk,
+  ChatImageRedirect,
   RouteNotFound,
 };
 

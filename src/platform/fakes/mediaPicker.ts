@@ -1,0 +1,38 @@
+import type { MediaPicker, PickedFile } from '../mediaPicker';
+
+export type { PickedFile } from '../mediaPicker';
+
+let next: (() => Promise<PickedFile | null>) | undefined;
+const asked: string[] = [];
+
+function answer(kind: string) {
+  asked.push(kind);
+  const run = next ?? (async () => null);
+  next = undefined;
+  return run();
+}
+
+/** Test fake: each pick takes the next scripted answer; unscripted, the member cancels. */
+export const mediaPicker: MediaPicker = {
+  pickCameraPhoto: () => answer('camera'),
+  pickGalleryImage: () => answer('gallery'),
+  pickVideo: () => answer('video'),
+  pickImageOrVideo: () => answer('imageOrVideo'),
+};
+
+export const fakeMediaPicker = {
+  picks: (file: PickedFile | null) => {
+    next = async () => file;
+  },
+  fails: (error = new Error('picker failed')) => {
+    next = async () => {
+      throw error;
+    };
+  },
+  /** Which pickers were opened, in order. */
+  asked: () => [...asked],
+  reset: () => {
+    next = undefined;
+    asked.length = 0;
+  },
+};
