@@ -24,10 +24,7 @@ jest.mock('./src/platform/notifications', () => require('./src/platform/fakes/no
 beforeEach(() => require('./src/platform/fakes/notifications').fakeNotifications.reset());
 
 // The help desk's pickers, local video view and share sheet.
-jest.mock('./src/platform/mediaPicker', () => ({
-  ...jest.requireActual('./src/platform/mediaPicker'),
-  mediaPicker: require('./src/platform/fakes/mediaPicker').mediaPicker,
-}));
+jest.mock('./src/platform/mediaPicker', () => require('./src/platform/fakes/mediaPicker'));
 jest.mock('./src/platform/localVideo', () => require('./src/platform/fakes/localVideo'));
 jest.mock('./src/platform/share', () => require('./src/platform/fakes/share'));
 beforeEach(() => {

@@ -1,37 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 
-/** A picked file: where to read it, the name it was picked under and its size in bytes. */
-export type PickedFile = { uri: string; name: string; size: number };
+import { pickedFileOf, type MediaPicker } from './pickedFile';
 
-export type MediaPicker = {
-  /** A photo from the rear camera; null when none was taken. */
-  pickCameraPhoto(): Promise<PickedFile | null>;
-  /** A picture from the gallery; null when nothing was chosen. */
-  pickGalleryImage(): Promise<PickedFile | null>;
-  /** A video from the gallery; null when nothing was chosen. */
-  pickVideo(): Promise<PickedFile | null>;
-  /** One picture or one video from the gallery; null when nothing was chosen. */
-  pickImageOrVideo(): Promise<PickedFile | null>;
-};
-
-/** The last segment of a path, without its query: the name of a file the picker gave none. */
-export function lastSegment(uri: string): string {
-  return uri.split(/[?#]/)[0].split('/').pop() ?? '';
-}
-
-/**
- * The first asset of a picker's result as a picked file. The file's own name is kept as it is:
- * the help desk tells pictures from videos by its exact ending.
- */
-export function pickedFileOf(result: ImagePicker.ImagePickerResult): PickedFile | null {
-  const asset = result.canceled ? undefined : result.assets?.[0];
-  if (!asset) return null;
-  return {
-    uri: asset.uri,
-    name: asset.fileName || lastSegment(asset.uri),
-    size: asset.fileSize ?? 0,
-  };
-}
+export type { MediaPicker, PickedFile } from './pickedFile';
 
 const fromLibrary = async (mediaTypes: ImagePicker.MediaType[]) =>
   pickedFileOf(await ImagePicker.launchImageLibraryAsync({ mediaTypes, quality: 1 }));

@@ -1,8 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { pickedFileOf, type MediaPicker, type PickedFile } from './mediaPicker';
+import { pickedFileOf, type MediaPicker, type PickedFile } from './pickedFile';
 
-export type { MediaPicker, PickedFile } from './mediaPicker';
+export type { MediaPicker, PickedFile } from './pickedFile';
 
 // The browser's chooser: the File's own name and size, an object URL as its path. The library
 // rejects a chosen file that is neither a picture nor a video; that is no pick.

@@ -1,6 +1,6 @@
-import type { MediaPicker, PickedFile } from '../mediaPicker';
+import type { MediaPicker, PickedFile } from '../pickedFile';
 
-export type { PickedFile } from '../mediaPicker';
+export type { PickedFile } from '../pickedFile';
 
 let next: (() => Promise<PickedFile | null>) | undefined;
 const asked: string[] = [];

@@ -8,7 +8,7 @@ import { AppText } from '../../components/textScale';
 import { hasInternet } from '../../connectivityStatus';
 import type { ScreenProps } from '../../navigation';
 import { LocalVideo } from '../../platform/localVideo';
-import { lastSegment } from '../../platform/mediaPicker';
+import { lastSegment } from '../../platform/pickedFile';
 import { FONT } from '../../theme';
 import { useTextController } from '../../utils/useTextController';
 import { sendChatAttachment } from './chatUpload';

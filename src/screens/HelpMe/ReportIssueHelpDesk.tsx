@@ -319,8 +319,8 @@ function Choice({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      role="radio"
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.choice, wide && styles.choiceWide, selected && styles.choiceOn]}
     >
