@@ -11,6 +11,7 @@ module.exports = defineConfig([
       'dist-e2e/*',
       'dist-bench/*',
       'dist-demo/*',
+      'dist-reference/*',
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',
@@ -19,6 +20,32 @@ module.exports = defineConfig([
   {
     // Diagnostics go to the debug console as errors or warnings only, and never carry a secret.
     rules: { 'no-console': ['warn', { allow: ['error', 'warn'] }] },
+  },
+  {
+    // Text fields follow the normal frame's clamped text scale only through AppTextInput; the
+    // colour science runs ahead of time (scripts/generateScheme.ts), never in the app.
+    files: ['src/**'],
+    ignores: ['src/components/textScale.tsx', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['TextInput'],
+              message: 'Use AppTextInput (src/components/textScale), which keeps the text-scale clamp.',
+            },
+            {
+              name: 'react-native-paper',
+              importNames: ['TextInput'],
+              message: 'Use AppTextInput (src/components/textScale), which keeps the text-scale clamp.',
+            },
+            { name: '@material/material-color-utilities', message: 'Use src/brandScheme.ts.' },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],

@@ -20,8 +20,17 @@ beforeEach(() => {
   require('./src/platform/fakes/permissions').fakeStorageAccess.reset();
 });
 jest.mock('./src/platform/files', () => require('./src/platform/fakes/files'));
+jest.mock('./src/platform/boxStore', () => require('./src/platform/fakes/boxStore'));
+beforeEach(() => {
+  require('./src/platform/fakes/files').fakeFiles.reset();
+  require('./src/platform/fakes/boxStore').fakeBoxStore.reset();
+});
 jest.mock('./src/platform/notifications', () => require('./src/platform/fakes/notifications'));
 beforeEach(() => require('./src/platform/fakes/notifications').fakeNotifications.reset());
+
+// Screens other than the first ones are required when first opened, so on a cold transform
+// cache a test's first visit of a screen includes compiling it: give the async queries room.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 
 // The help desk's pickers, local video view and share sheet.
 jest.mock('./src/platform/mediaPicker', () => require('./src/platform/fakes/mediaPicker'));

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showSnackBar } from '../../components/snackbar';
-import { AppText } from '../../components/textScale';
+import { AppText, AppTextInput } from '../../components/textScale';
 import { hasInternet } from '../../connectivityStatus';
 import type { ScreenProps } from '../../navigation';
 import { LocalVideo } from '../../platform/localVideo';
@@ -76,7 +76,7 @@ export function ChatImageRedirect({
         </Pressable>
       </SafeAreaView>
       <View style={styles.bottom}>
-        <TextInput
+        <AppTextInput
           testID="ChatImageRedirect.caption"
           accessibilityLabel="Type your response here"
           value={caption}

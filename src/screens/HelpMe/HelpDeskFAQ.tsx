@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import * as WebBrowser from 'expo-web-browser';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NetworkImage } from '../../components/NetworkImage';
-import { AppText } from '../../components/textScale';
+import { AppText, AppTextInput } from '../../components/textScale';
 import { FaqModel } from '../../models/faqModel';
 import { shareText } from '../../platform/share';
 import { getFAQCombinedAnswerQuestion } from '../../providers/helpdesk';
@@ -24,7 +23,8 @@ const SHARE = require('../../../assets/icons/share.png');
 /** Opens a video link in the in-app browser (a new window on the web); anything but http(s) is left alone. */
 export function watch(address: string): void {
   if (!isWebAddress(address)) return;
-  WebBrowser.openBrowserAsync(address).catch(() => undefined);
+  // Loaded on use, as everywhere else the in-app browser is opened.
+  import('expo-web-browser').then((browser) => browser.openBrowserAsync(address)).catch(() => undefined);
 }
 
 function decodeFaq(body: string): FaqModel | undefined {
@@ -86,7 +86,7 @@ export function HelpDeskFAQ() {
     <View testID="HelpDeskFAQ" style={styles.page}>
       <View style={styles.search}>
         <MaterialIcons name="search" size={22} color="#424242" />
-        <TextInput
+        <AppTextInput
           testID="HelpDeskFAQ.search"
           accessibilityLabel="Search FAQ"
           placeholder="Search FAQ"

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { showDialog, type DialogControls } from '../../components/dialogs';
 import { showSnackBar } from '../../components/snackbar';
-import { AppText } from '../../components/textScale';
+import { AppText, AppTextInput } from '../../components/textScale';
 import { helpDeskCallPhoneProvider } from '../../providers/helpdesk';
 import { BRAND, FONT } from '../../theme';
 import type { TextController } from '../../utils/textController';
@@ -50,7 +50,7 @@ function PhoneAlertDialog({ dialog, phone: controller, accessToken }: Props) {
         <Dialog.Content>
           <View testID="PhoneAlertDialog">
             <AppText style={styles.title}>Enter phone number that you will be reached at</AppText>
-            <TextInput
+            <AppTextInput
               testID="PhoneAlertDialog.phone"
               accessibilityLabel="Phone Number"
               value={phone}

@@ -1,19 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showSnackBar } from '../../components/snackbar';
-import { AppText } from '../../components/textScale';
+import { AppText, AppTextInput } from '../../components/textScale';
 import { hasInternet } from '../../connectivityStatus';
 import type { HelpDeskParams } from '../../navigation';
 import { LocalVideo } from '../../platform/localVideo';
@@ -183,7 +174,7 @@ export function ReportIssueHelpDesk(params: HelpDeskParams) {
         </View>
 
         <AppText style={styles.heading}>Additional Comments:</AppText>
-        <TextInput
+        <AppTextInput
           testID="ReportIssueHelpDesk.comments"
           accessibilityLabel="Additional Comments"
           value={comments}

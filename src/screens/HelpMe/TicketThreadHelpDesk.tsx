@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NetworkImage } from '../../components/NetworkImage';
 import { showSnackBar } from '../../components/snackbar';
-import { AppText } from '../../components/textScale';
+import { AppText, AppTextInput } from '../../components/textScale';
 import { hasInternet } from '../../connectivityStatus';
 import { buildTextWithLinks, linkRegExp } from '../../custom_linkify';
 import { Environment } from '../../environments';
@@ -148,7 +148,7 @@ export function TicketThreadHelpDesk({ ticketId }: { ticketId: string }) {
       {showsComposer(conversation) && (
         <View style={styles.composerRow}>
           <View style={[styles.composer, { width: width * 0.8, borderRadius: composerRadius(text) }]}>
-            <TextInput
+            <AppTextInput
               testID="TicketThreadHelpDesk.composer"
               accessibilityLabel="Type your response here"
               value={text}
