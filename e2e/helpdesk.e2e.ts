@@ -26,6 +26,30 @@ async function helpDeskFor(page: Page, phone: string) {
   await expect(page.getByTestId('HelpMeHome')).toBeVisible();
 }
 
+/** A short clip the browser records from a canvas, so the player has a real video to prepare. */
+async function recordedClip(page: Page): Promise<Buffer> {
+  const bytes = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 64;
+    const context = canvas.getContext('2d')!;
+    const recorder = new MediaRecorder(canvas.captureStream(10), { mimeType: 'video/webm' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (e) => chunks.push(e.data);
+    const stopped = new Promise((resolve) => (recorder.onstop = resolve));
+    recorder.start();
+    for (let frame = 0; frame < 10; frame++) {
+      context.fillStyle = frame % 2 ? '#9A1712' : '#FFFFFF';
+      context.fillRect(0, 0, 64, 64);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    recorder.stop();
+    await stopped;
+    return [...new Uint8Array(await new Blob(chunks).arrayBuffer())];
+  });
+  return Buffer.from(bytes);
+}
+
 type Posts = {
   posts: {
     path: string;
@@ -157,6 +181,42 @@ test.describe('help desk', () => {
           user: '1',
         },
         files: [{ field: 'complain_image', name: 'tesmo_image_loader.png', size: expect.any(Number) }],
+      },
+    ]);
+  });
+
+  test('a report with a video shows its player once ready and sends it as "complain_video"', async ({
+    page,
+    request,
+  }) => {
+    await helpDeskFor(page, '0711000011');
+    await page.getByTestId('HelpDeskReport.reportIssue').click();
+    await page.getByTestId('ReportIssueHelpDesk.category.Suggestion').click();
+    await page.getByTestId('ReportIssueHelpDesk.topic.3').click();
+    await page.getByTestId('ReportIssueHelpDesk.comments').fill('The sign-up page stays white.');
+
+    await page.getByTestId('ReportIssueHelpDesk.attachment').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('ReportIssueHelpDesk.sheet.video').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'screen.webm', mimeType: 'video/webm', buffer: await recordedClip(page) });
+    await expect(page.getByTestId('ReportIssueHelpDesk.video.play')).toBeVisible();
+    await expectAccessible(page, 'ReportIssueHelpDesk');
+
+    await page.getByTestId('ReportIssueHelpDesk.submit').click();
+    await expect(page.getByTestId('HelpDeskReport.ticket.42')).toBeVisible();
+    expect((await posts(request)).posts).toEqual([
+      {
+        path: '/user/help-issue/',
+        kind: 'multipart',
+        fields: {
+          issue_category: 'suggestion',
+          topic: 'signing up',
+          additional_comments: 'The sign-up page stays white.',
+          support_requester: '11',
+        },
+        files: [{ field: 'complain_video', name: 'screen.webm', size: expect.any(Number) }],
       },
     ]);
   });
