@@ -191,19 +191,23 @@ export function ReportIssueHelpDesk(params: HelpDeskParams) {
         {commentsError && <AppText style={styles.error}>{commentsError}</AppText>}
 
         <AppText style={styles.heading}>Upload screenshot/video recording of issue faced:</AppText>
-        <Pressable
-          testID="ReportIssueHelpDesk.attachment"
-          accessibilityRole="button"
-          accessibilityLabel="Add a screenshot or video"
-          style={styles.area}
-          onPress={() => setSheetOpen(true)}
-        >
-          <AttachmentView
-            attachment={attachment}
-            videoReady={videoReady}
-            onVideoReady={() => setVideoReady(true)}
+        {/* The play button sits above the area's own button, not inside it. */}
+        <View style={styles.area}>
+          <Pressable
+            testID="ReportIssueHelpDesk.attachment"
+            accessibilityRole="button"
+            accessibilityLabel="Add a screenshot or video"
+            style={StyleSheet.absoluteFill}
+            onPress={() => setSheetOpen(true)}
           />
-        </Pressable>
+          <View pointerEvents="box-none">
+            <AttachmentView
+              attachment={attachment}
+              videoReady={videoReady}
+              onVideoReady={() => setVideoReady(true)}
+            />
+          </View>
+        </View>
       </ScrollView>
 
       <Pressable
@@ -264,7 +268,9 @@ function AttachmentView({
   videoReady: boolean;
   onVideoReady: () => void;
 }) {
-  if (!attachment) return <MaterialIcons name="photo-camera" size={40} color="#616161" />;
+  if (!attachment) {
+    return <MaterialIcons name="photo-camera" size={40} color="#616161" style={styles.passThrough} />;
+  }
   if (attachment.kind === 'video') {
     return (
       <View style={styles.videoBox}>
@@ -281,16 +287,18 @@ function AttachmentView({
     );
   }
   if (attachment.source === 'video') {
-    return <AppText style={styles.fileName}>{attachment.file.name}</AppText>;
+    return <AppText style={[styles.fileName, styles.passThrough]}>{attachment.file.name}</AppText>;
   }
   return (
-    <Image
-      testID="ReportIssueHelpDesk.picture"
-      accessibilityLabel="The picture attached"
-      source={{ uri: attachment.file.uri }}
-      style={styles.picture}
-      resizeMode="contain"
-    />
+    <View style={styles.passThrough}>
+      <Image
+        testID="ReportIssueHelpDesk.picture"
+        accessibilityLabel="The picture attached"
+        source={{ uri: attachment.file.uri }}
+        style={styles.picture}
+        resizeMode="contain"
+      />
+    </View>
   );
 }
 
@@ -370,6 +378,8 @@ const styles = StyleSheet.create({
   videoBox: { width: 140, height: 140, alignItems: 'center', justifyContent: 'center' },
   video: { width: 140, height: 140 },
   hidden: { opacity: 0 },
+  // Taps on what the area shows reach the area's own button below it.
+  passThrough: { pointerEvents: 'none' },
   picture: { width: 140, height: 130 },
   fileName: { fontFamily: FONT, color: '#000000', paddingHorizontal: 12 },
   submit: {
