@@ -1,20 +1,11 @@
 import { join } from 'node:path';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { STANDIN_URL } from '../playwright.config';
-import { expect, storeSession, test, validToken } from './fixtures';
+import { expect, expectNoAxeViolations, storeSession, test, validToken } from './fixtures';
 
 const PICTURE = join(__dirname, '../assets/images/tesmo_image_loader.png');
-
-async function expectAccessible(page: Page, testID: string) {
-  const axe = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa'])
-    .include(`[data-testid="${testID}"]`)
-    .analyze();
-  expect(axe.violations).toEqual([]);
-}
 
 /** From the sign-in chip, as a caller who is not signed in, to the help desk of that number. */
 async function helpDeskFor(page: Page, phone: string) {
@@ -82,14 +73,14 @@ test.describe('help desk', () => {
     await expect(card).toContainText('Complaint');
     await expect(card).toContainText('11th Jun, 2024 4:45 PM');
     await expect(page.getByTestId('HelpDeskReport.unread.41')).toHaveText('1');
-    await expectAccessible(page, 'HelpMeHome');
+    await expectNoAxeViolations(page);
 
     await card.click();
     await expect(page.getByTestId('TicketThreadHelpDesk.message.401')).toContainText(
       'I cannot open an account.',
     );
     await expect(page.getByTestId('TicketThreadHelpDesk.ticket')).toContainText('Pending');
-    await expectAccessible(page, 'TicketThreadHelpDesk');
+    await expectNoAxeViolations(page);
     const sent = (await standIn.requests()).map((r) => `${r.method} ${r.url}`);
     expect(sent).toEqual(
       expect.arrayContaining([
@@ -165,7 +156,7 @@ test.describe('help desk', () => {
     await page.getByTestId('ReportIssueHelpDesk.sheet.gallery').click();
     await (await chooser).setFiles(PICTURE);
     await expect(page.getByTestId('ReportIssueHelpDesk.picture')).toBeVisible();
-    await expectAccessible(page, 'ReportIssueHelpDesk');
+    await expectNoAxeViolations(page);
 
     await page.getByTestId('ReportIssueHelpDesk.submit').click();
     await expect(page.getByTestId('HelpDeskReport')).toBeVisible();
@@ -202,7 +193,7 @@ test.describe('help desk', () => {
       await chooser
     ).setFiles({ name: 'screen.webm', mimeType: 'video/webm', buffer: await recordedClip(page) });
     await expect(page.getByTestId('ReportIssueHelpDesk.video.play')).toBeVisible();
-    await expectAccessible(page, 'ReportIssueHelpDesk');
+    await expectNoAxeViolations(page);
 
     await page.getByTestId('ReportIssueHelpDesk.submit').click();
     await expect(page.getByTestId('HelpDeskReport.ticket.42')).toBeVisible();
@@ -232,7 +223,7 @@ test.describe('help desk', () => {
     await (await chooser).setFiles(PICTURE);
     await expect(page.getByTestId('ChatImageRedirect.picture')).toBeVisible();
     await expect(page.getByTestId('ChatImageRedirect.caption')).toHaveValue('The second page');
-    await expectAccessible(page, 'ChatImageRedirect');
+    await expectNoAxeViolations(page);
     await page.getByTestId('ChatImageRedirect.send').click();
 
     await expect(page.getByTestId('TicketThreadHelpDesk')).toBeVisible();
@@ -246,6 +237,40 @@ test.describe('help desk', () => {
         kind: 'multipart',
         fields: { help_issue: '32', message: 'The second page', is_message_read: 'true' },
         files: [{ field: 'message_image', name: 'tesmo_image_loader.png', size: expect.any(Number) }],
+      },
+    ]);
+  });
+
+  test('a chat video previews with its play button and goes as "message_video"; cancel keeps the caption', async ({
+    page,
+    request,
+  }) => {
+    await helpDeskFor(page, '0722000001');
+    await page.getByTestId('HelpDeskReport.ticket.31').click();
+    const clip = { name: 'steps.webm', mimeType: 'video/webm', buffer: await recordedClip(page) };
+
+    let chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('TicketThreadHelpDesk.attach').click();
+    await (await chooser).setFiles(clip);
+    await expect(page.getByTestId('ChatImageRedirect.video.play')).toBeVisible();
+    await page.getByTestId('ChatImageRedirect.caption').fill('How I got there');
+    await page.getByTestId('ChatImageRedirect.cancel').click();
+    await expect(page.getByTestId('TicketThreadHelpDesk.composer')).toHaveValue('How I got there');
+
+    chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('TicketThreadHelpDesk.attach').click();
+    await (await chooser).setFiles(clip);
+    await expect(page.getByTestId('ChatImageRedirect.caption')).toHaveValue('How I got there');
+    await page.getByTestId('ChatImageRedirect.send').click();
+    await expect(
+      page.getByTestId('TicketThreadHelpDesk.messages').getByText('How I got there'),
+    ).toBeVisible();
+    expect((await posts(request)).posts).toEqual([
+      {
+        path: '/user/help-issue-conversation/',
+        kind: 'multipart',
+        fields: { help_issue: '31', message: 'How I got there', is_message_read: 'true' },
+        files: [{ field: 'message_video', name: 'steps.webm', size: clip.buffer.length }],
       },
     ]);
   });
@@ -268,7 +293,7 @@ test.describe('help desk', () => {
     await page.getByTestId('HelpDeskFAQ.question.1').getByRole('button').first().click();
     await expect(page.getByTestId('HelpDeskFAQ.watch.0')).toHaveCount(0);
     await expect(page.getByTestId('HelpDeskFAQ.share.1')).toBeVisible();
-    await expectAccessible(page, 'HelpMeHome');
+    await expectNoAxeViolations(page);
 
     await page.getByTestId('HelpDeskFAQ.search').fill('PAY');
     await expect(page.getByTestId('HelpDeskFAQ.question.1')).toHaveCount(0);
@@ -280,7 +305,7 @@ test.describe('help desk', () => {
     await page.getByTestId('HelpDeskFAQ.callMe').click();
     await expect(page.getByTestId('PhoneAlertDialog.phone')).toHaveValue('+254722000001');
     await page.getByTestId('PhoneAlertDialog.phone').fill('  0722 000 001 ');
-    await expectAccessible(page, 'PhoneAlertDialog');
+    await expectNoAxeViolations(page);
     await page.getByTestId('PhoneAlertDialog.send').click();
     await expect(
       page.getByText('Thank you for your response.Kindly wait as our team gets back to you.'),
