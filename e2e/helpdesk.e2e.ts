@@ -95,7 +95,9 @@ test.describe('help desk', () => {
   test("a member's thread: a message sent comes back, and a reply after a dropped socket shows", async ({
     page,
     request,
+    standIn,
   }) => {
+    test.setTimeout(45_000);
     await helpDeskFor(page, '0722000001');
     await expect(page.getByTestId('HelpDeskReport.ticket.33')).toContainText('seen and closed');
     await expect(page.getByTestId('HelpDeskReport.unread.32')).toHaveText('2');
@@ -112,12 +114,17 @@ test.describe('help desk', () => {
       JSON.stringify({ message: 'Weekly, please', user_id: 'userId', issue_id: '31' }),
     ]);
 
+    // The first attempt, 5 s after the drop, is refused; the one 5 s later gets through.
+    await request.post(`${STANDIN_URL}/__test/helpdesk/sockets/31/refuse`, { data: { ms: 7000 } });
     await request.post(`${STANDIN_URL}/__test/helpdesk/sockets/31/drop`);
-    await expect.poll(async () => (await sockets(request, '31')).open, { timeout: 12_000 }).toBe(1);
+    await expect.poll(async () => (await sockets(request, '31')).open, { timeout: 3000 }).toBe(0);
+    await expect.poll(async () => (await sockets(request, '31')).open, { timeout: 16_000 }).toBe(1);
     await request.post(`${STANDIN_URL}/__test/helpdesk/sockets/31/reply`, {
       data: { message: 'Weekly reminders are on their way.' },
     });
     await expect(thread).toContainText('Weekly reminders are on their way.');
+    const attempts = (await standIn.requests()).filter((r) => r.url === '/ws/issue-thread/31/');
+    expect(attempts).toHaveLength(3);
   });
 
   test('a closed ticket shows its conversation without a composer; a frame that does not read changes nothing', async ({
