@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { db } from '../db';
 
-type Member = {
+export type Member = {
   id: number;
   full_name: string;
   phone_number: string;
@@ -15,7 +15,7 @@ type Member = {
 };
 type UssdAccount = Omit<Member, 'password' | 'email'>;
 type SupportRequester = { id: number; phone_number: string; name: string };
-type Accounts = {
+export type Accounts = {
   members: Member[];
   ussdAccounts: UssdAccount[];
   serverErrorNumbers: string[];
@@ -23,19 +23,19 @@ type Accounts = {
   welcomeContent: unknown;
 };
 
-const accounts = () => db.get<Accounts>('accounts');
+export const accounts = () => db.get<Accounts>('accounts');
 
-const b64url = (text: string) => Buffer.from(text).toString('base64url');
+export const b64url = (text: string) => Buffer.from(text).toString('base64url');
 
 /** A JWT-shaped token that the app's redirect accepts for a day; nothing checks its signature. */
-function tokenFor(userId: number, kind: 'access' | 'refresh'): string {
+export function tokenFor(userId: number, kind: 'access' | 'refresh'): string {
   const exp = Math.floor(Date.now() / 1000) + (kind === 'access' ? 86_400 : 7 * 86_400);
   const header = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
   const payload = b64url(JSON.stringify({ token_type: kind, exp, user_id: userId }));
   return `${header}.${payload}.${b64url('stand-in')}`;
 }
 
-function credentials(member: Member) {
+export function credentials(member: Member) {
   return {
     data: {
       phone_number: member.phone_number,
@@ -52,19 +52,19 @@ function credentials(member: Member) {
 }
 
 /** The national part of a number typed in any of the forms the app sends: "0722...", "722...", "+254722...". */
-const national = (phone: string) =>
+export const national = (phone: string) =>
   phone
     .trim()
     .replace(/^\+\d{3}/, '')
     .replace(/^0/, '');
 
-const hasExactKeys = (body: unknown, keys: string[]): body is Record<string, string> =>
+export const hasExactKeys = (body: unknown, keys: string[]): body is Record<string, string> =>
   typeof body === 'object' &&
   body !== null &&
   Object.keys(body).sort().join(',') === [...keys].sort().join(',') &&
   keys.every((k) => typeof (body as Record<string, unknown>)[k] === 'string');
 
-const refuse = (reply: FastifyReply, status: number, detail: string) =>
+export const refuse = (reply: FastifyReply, status: number, detail: string) =>
   reply.code(status).send({ errors: { detail } });
 
 const serverError = (reply: FastifyReply) =>
