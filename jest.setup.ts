@@ -22,3 +22,9 @@ beforeEach(() => {
 jest.mock('./src/platform/files', () => require('./src/platform/fakes/files'));
 jest.mock('./src/platform/notifications', () => require('./src/platform/fakes/notifications'));
 beforeEach(() => require('./src/platform/fakes/notifications').fakeNotifications.reset());
+jest.mock('./src/platform/keyboard', () => require('./src/platform/fakes/keyboard'));
+jest.mock('./src/platform/mediaPicker', () => require('./src/platform/fakes/mediaPicker'));
+beforeEach(() => {
+  require('./src/platform/fakes/keyboard').fakeKeyboard.reset();
+  require('./src/platform/fakes/mediaPicker').fakeMediaPicker.reset();
+});
