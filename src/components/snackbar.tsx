@@ -1,9 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useContext, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Portal, Snackbar } from 'react-native-paper';
 
 import { BRAND, ERROR_SNACK, SUCCESS_GREEN } from '../theme';
-import { AppText } from './textScale';
+import { AppText, TextScaleClampContext } from './textScale';
 
 export type SnackKind = 'error' | 'notice' | 'success';
 
@@ -44,23 +44,32 @@ const subscribe = (l: () => void) => {
   return () => listeners.delete(l);
 };
 
-/** Mounted once per frame; shows the latest snack bar or toast. */
+/**
+ * Mounted once per frame; shows the latest snack bar or toast. Each snack gets a portal of its
+ * own, mounted after every dialog already open, so it shows over an open dialog too.
+ */
 export function SnackBarHost() {
   const snack = useSyncExternalStore(subscribe, () => current);
+  // A portal draws outside this tree, so the frame's text scale is handed on by hand.
+  const clamp = useContext(TextScaleClampContext);
   if (!snack) return null;
   return (
-    <Snackbar
-      key={snack.id}
-      visible
-      testID="snackbar"
-      duration={snack.durationMs}
-      onDismiss={() => {
-        if (current?.id === snack.id) hideSnackBar();
-      }}
-      style={[{ backgroundColor: snack.background }, snack.toast && styles.toast]}
-    >
-      <AppText style={styles.text}>{snack.message}</AppText>
-    </Snackbar>
+    <Portal key={snack.id}>
+      <TextScaleClampContext.Provider value={clamp}>
+        <Snackbar
+          key={snack.id}
+          visible
+          testID="snackbar"
+          duration={snack.durationMs}
+          onDismiss={() => {
+            if (current?.id === snack.id) hideSnackBar();
+          }}
+          style={[{ backgroundColor: snack.background }, snack.toast && styles.toast]}
+        >
+          <AppText style={styles.text}>{snack.message}</AppText>
+        </Snackbar>
+      </TextScaleClampContext.Provider>
+    </Portal>
   );
 }
 

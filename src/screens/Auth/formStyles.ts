@@ -16,5 +16,15 @@ export const formStyles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     color: '#000000',
   },
+  /** The password reset screens' fields: no border, on a light grey rounded background. */
+  filledInput: {
+    fontSize: 16,
+    fontFamily: FONT,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    backgroundColor: '#F2F2F2',
+    color: '#000000',
+  },
   error: { color: '#B00020', fontSize: 12, marginTop: 4 },
 });

@@ -1,11 +1,5 @@
 import { countryPickerRows } from './countries';
-import {
-  passwordStrength,
-  isEmail,
-  validateEmail,
-  validatePassword,
-  validatePhone,
-} from './validators';
+import { passwordStrength, isEmail, validateEmail, validatePassword, validatePhone } from './validators';
 
 describe('sign-in validators', () => {
   it.each([
