@@ -11,13 +11,12 @@ import { Credentials } from '../../models/credentials';
 import { LogInResponse } from '../../models/logInResponse';
 import { navigatorKey, replaceStackWith } from '../../navigation';
 import { loginUser } from '../../providers/accounts';
-import { BRAND, FONT } from '../../theme';
+import { BRAND, FONT, SUCCESS_GREEN } from '../../theme';
 import { UserSecureStorage } from '../../user_secure_storage';
 import { PasswordField } from './components/PasswordField';
-import { PasswordStrengthList } from './components/PasswordStrengthList';
 import { formStyles } from './formStyles';
 import { saveCompletedAccountSession } from './session';
-import { validateEmail, validatePassword } from './validators';
+import { passwordStrength, validateEmail, validatePassword } from './validators';
 
 const SERVER_TROUBLE = 'Something went wrong on our side.';
 
@@ -63,6 +62,13 @@ export async function saveData(
   }
 }
 
+const STRENGTH_ROWS = [
+  ['hasUppercase', ' Has Uppercase letter [A-Z]'],
+  ['hasSpecialCharacter', ' Has Special Character [!@#$%^&*(),.?":{}|<>]'],
+  ['hasDigit', ' Has Numbers [0-9]'],
+  ['hasMinLength', ' Has more than 8 characters'],
+] as const;
+
 /** The "Update Your Details " screen for an account that was opened over USSD. */
 export function USSDRegistration({ fullPhoneNumber, countryName, userId }: Props) {
   const { width, height } = useWindowDimensions();
@@ -73,6 +79,7 @@ export function USSDRegistration({ fullPhoneNumber, countryName, userId }: Props
   const [obscured2, setObscured2] = useState(true);
   const [passwordFocused, setPasswordFocused] = useState(false);
   const [errors, setErrors] = useState<{ email?: string; password?: string; reentered?: string }>({});
+  const strength = passwordStrength(password);
 
   const onUpdate = async () => {
     const found = {
@@ -140,7 +147,24 @@ export function USSDRegistration({ fullPhoneNumber, countryName, userId }: Props
             {errors.password && <AppText style={formStyles.error}>{errors.password}</AppText>}
 
             {passwordFocused && (
-              <PasswordStrengthList password={password} testID="USSDRegistration.strength" />
+              <View testID="USSDRegistration.strength" style={styles.strength}>
+                <AppText style={styles.strengthHeading}>For a stronger password:</AppText>
+                {STRENGTH_ROWS.map(([key, text]) => (
+                  <View key={key} style={styles.strengthRow}>
+                    <MaterialIcons
+                      name={strength[key] ? 'check-circle' : 'cancel'}
+                      size={16}
+                      color={strength[key] ? SUCCESS_GREEN : BRAND}
+                    />
+                    <AppText
+                      testID={`USSDRegistration.strength.${key}.${strength[key] ? 'met' : 'unmet'}`}
+                      style={{ color: strength[key] ? SUCCESS_GREEN : BRAND }}
+                    >
+                      {text}
+                    </AppText>
+                  </View>
+                ))}
+              </View>
             )}
 
             <Label text="Re-enter Password" />
@@ -203,6 +227,9 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 24, fontWeight: 'bold', fontFamily: FONT, color: '#000000', marginBottom: 12 },
   required: { color: '#FF0000' },
+  strength: { marginTop: 8 },
+  strengthHeading: { fontFamily: FONT, color: '#000000', marginBottom: 4 },
+  strengthRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
   update: {
     marginTop: 24,
     height: 48,

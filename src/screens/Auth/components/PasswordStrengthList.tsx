@@ -12,11 +12,15 @@ const STRENGTH_ROWS = [
   ['hasMinLength', ' Has more than 8 characters'],
 ] as const;
 
-/** The four hints for a stronger password, each met or not by the whole text typed so far. */
+/**
+ * "For a stronger password:" and its four rows, each green with a check when the password meets
+ * it. It only informs. A screen shows it while its password field has the focus, with that focus
+ * taken from `useSettledFocus`, so that the buttons under it do not move during a tap.
+ */
 export function PasswordStrengthList({ password, testID }: { password: string; testID: string }) {
   const strength = passwordStrength(password);
   return (
-    <View testID={testID} style={styles.strength}>
+    <View testID={testID} style={styles.list}>
       <AppText style={styles.heading}>For a stronger password:</AppText>
       {STRENGTH_ROWS.map(([key, text]) => (
         <View key={key} style={styles.row}>
@@ -27,7 +31,7 @@ export function PasswordStrengthList({ password, testID }: { password: string; t
           />
           <AppText
             testID={`${testID}.${key}.${strength[key] ? 'met' : 'unmet'}`}
-            style={[styles.label, { color: strength[key] ? SUCCESS_GREEN : BRAND }]}
+            style={{ color: strength[key] ? SUCCESS_GREEN : BRAND }}
           >
             {text}
           </AppText>
@@ -38,8 +42,7 @@ export function PasswordStrengthList({ password, testID }: { password: string; t
 }
 
 const styles = StyleSheet.create({
-  strength: { marginTop: 8 },
+  list: { marginTop: 8 },
   heading: { fontFamily: FONT, color: '#000000', marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
-  label: { fontSize: 14 },
 });
