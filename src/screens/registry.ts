@@ -6,6 +6,8 @@ import { WelcomeSplashScreen } from '../welcome_splash_screen';
 import { ForgotPassword } from './Auth/ForgotPassword';
 import { Login } from './Auth/Login';
 import { Register } from './Auth/Register';
+import { RegistrationPage2 } from './Auth/RegistrationPage2';
+import { RegistrationPage3 } from './Auth/RegistrationPage3';
 import { SetNewPassword } from './Auth/SetNewPassword';
 import { USSDRegistration } from './Auth/USSDRegistration';
 import { IOSBuyAirtimeBodyFromLink, IOSBuyAirtimeHomeFromLink } from './BuyAirtime/IOSBuyAirtimeLink';
@@ -32,6 +34,8 @@ export const screens: Record<string, ComponentType<any>> = {
   Login,
   USSDRegistration,
   Register,
+  RegistrationPage2,
+  RegistrationPage3,
   SelectAssembly,
   FundraiserDetails,
   ExternalUserLinkDetails,
