@@ -6,7 +6,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-bench/*',
+      'dist-demo/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
   },
   {
     // Diagnostics go to the debug console as errors or warnings only, and never carry a secret.
@@ -20,5 +28,9 @@ module.exports = defineConfig([
     // Playwright fixtures call their continuation `use`; scripts talk to the terminal.
     files: ['e2e/**', 'scripts/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-console': 'off' },
+  },
+  {
+    files: ['scripts/**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: { __dirname: 'readonly' } },
   },
 ]);

@@ -1,22 +1,17 @@
-import { execFileSync } from 'node:child_process';
-
 import { defineConfig } from '@playwright/test';
 
-// The browser is the machine's own Chromium (never a downloaded one).
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+import { launchOptions } from './scripts/browser.cjs';
+
+// scripts/e2e.mjs (`npm run test:e2e`) starts both servers on free ports and builds the app
+// against them before Playwright runs; these are their addresses.
+function address(name: string, value: string | undefined): string {
+  if (!value) throw new Error(`${name} is not set: run the browser tests with \`npm run test:e2e\``);
+  return value;
 }
 
-export const STANDIN_URL = 'http://127.0.0.1:8787';
-export const WEB_URL = 'http://127.0.0.1:8788';
+/** The stand-in backend; its test controls are under `${STANDIN_URL}/__test/`. */
+export const STANDIN_URL = address('STANDIN_URL', process.env.STANDIN_URL);
+export const WEB_URL = address('WEB_URL', process.env.WEB_URL);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,20 +25,7 @@ export default defineConfig({
   use: {
     baseURL: WEB_URL,
     viewport: { width: 390, height: 844 },
-    launchOptions: { executablePath: chromiumPath(), args: ['--no-sandbox'] },
+    launchOptions: launchOptions(),
     trace: 'off',
   },
-  webServer: [
-    {
-      command: 'npx tsx e2e/server/main.ts',
-      url: `${STANDIN_URL}/__test/requests`,
-      reuseExistingServer: false,
-      env: { STANDIN_PORT: '8787', WEB_ORIGIN: WEB_URL },
-    },
-    {
-      command: 'node scripts/serveStatic.mjs dist-e2e 8788',
-      url: WEB_URL,
-      reuseExistingServer: false,
-    },
-  ],
 });

@@ -1,21 +1,42 @@
-// The app in a browser against the stand-in backend, both on 127.0.0.1.
-import { spawn } from 'node:child_process';
+// The app in a browser against the stand-in backend, both on 127.0.0.1 at fixed addresses.
+import { readFileSync } from 'node:fs';
 
 import { buildWeb } from './build-web.mjs';
-import { serveStatic } from './serveStatic.mjs';
+import { DEMO_PORTS, startServers, stopOnSignal } from './servers.mjs';
 
-buildWeb('e2e/.env.e2e', 'dist-e2e');
-// Its own process group, so that stopping it also stops the node process tsx starts.
-const standIn = spawn('npx', ['tsx', 'e2e/server/main.ts'], {
-  detached: true,
-  stdio: 'inherit',
-  env: { ...process.env, STANDIN_PORT: '8787', WEB_ORIGIN: 'http://127.0.0.1:8788' },
-});
-await serveStatic('dist-e2e', 8788);
-console.log('\nThe app: http://127.0.0.1:8788   (stand-in backend: http://127.0.0.1:8787)\n');
-const stop = () => {
-  process.kill(-standIn.pid, 'SIGTERM');
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+const DIR = 'dist-demo';
+
+/** The seeded accounts a newcomer can sign in with, read from the stand-in's own fixtures. */
+function accountsText() {
+  const { members, ussdAccounts } = JSON.parse(readFileSync('e2e/server/fixtures/accounts.json', 'utf8'));
+  const width = (rows, key) => Math.max(...rows.map((row) => String(row[key]).length));
+  const kind = width(members, 'account_type');
+  const phone = width(members, 'phone_number') + width(members, 'country') + 3;
+  const lines = [
+    'Members (choose the country on the sign-in screen, then type the number):',
+    ...members.map(
+      (m) =>
+        `  ${m.account_type.padEnd(kind)}  ${`${m.phone_number} (${m.country})`.padEnd(phone)}  password ${m.password}`,
+    ),
+    'Account completion (opened over USSD, no password yet):',
+    ...ussdAccounts.map(
+      (a) =>
+        `  ${a.account_type.padEnd(kind)}  ${a.phone_number} (${a.country}): type the number and move on to the` +
+        ' password field; the app asks for an email and a new password.',
+    ),
+  ];
+  return lines.join('\n');
+}
+
+buildWeb('e2e/.env.e2e', DIR);
+let servers;
+try {
+  servers = await startServers(DIR, DEMO_PORTS);
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+stopOnSignal(servers, 0);
+console.log(
+  `\nThe app: ${servers.webUrl}   (stand-in backend: ${servers.standInUrl})\n\n${accountsText()}\n`,
+);

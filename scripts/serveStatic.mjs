@@ -25,11 +25,14 @@ export function serveStatic(dir, port) {
     res.writeHead(200, { 'content-type': types[extname(target)] ?? 'application/octet-stream' });
     createReadStream(target).pipe(res);
   });
-  return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)));
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => ok(server));
+  });
 }
 
 if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split('/').pop())) {
   const [dir = 'dist', port = '8788'] = process.argv.slice(2);
-  await serveStatic(dir, Number(port));
-  console.log(`serving ${dir} on http://127.0.0.1:${port}`);
+  const server = await serveStatic(dir, Number(port));
+  console.log(`serving ${dir} on http://127.0.0.1:${server.address().port}`);
 }
