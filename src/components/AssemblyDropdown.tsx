@@ -18,9 +18,12 @@ type Props<T extends AssemblyChoice> = {
   width: number | `${number}%`;
 };
 
-// The menu keeps an assembly whose name holds the typed text in any case, blanks as typed:
-// the library's own search drops the blanks first, which would find "Road Assembly" in "roada".
-const containsTyped = (keyword: string, name: string) => name.toLowerCase().includes(keyword.toLowerCase());
+/**
+ * An assembly is found when its name holds the typed text in any case, blanks as typed (the
+ * library's own search drops the blanks first, which would find "Road Assembly" in "roada").
+ */
+export const assemblyNameMatches = (name: string, typed: string) =>
+  name.toLowerCase().includes(typed.toLowerCase());
 
 /** The assembly drop-down: the chosen name or "Select Assembly", and a searchable menu under it. */
 export function AssemblyDropdown<T extends AssemblyChoice>({
@@ -52,7 +55,7 @@ export function AssemblyDropdown<T extends AssemblyChoice>({
       placeholder="Select Assembly"
       search
       searchPlaceholder="Search"
-      searchQuery={containsTyped}
+      searchQuery={(keyword, name) => assemblyNameMatches(name, keyword)}
       maxHeight={350}
       fontFamily={FONT}
       onChange={(row) => {

@@ -68,12 +68,6 @@ export function existenceOutcome(body: string, status: number): CheckOutcome {
 /** The gender handed on: the last button pressed, in lower case, or the empty text. */
 export const genderText = (label: string) => label.toLowerCase();
 
-/** The assemblies whose name holds the typed text, in any case; blanks count as typed. */
-export function assembliesMatching<T extends { name: string }>(items: readonly T[], typed: string): T[] {
-  const query = typed.toLowerCase();
-  return items.filter((item) => item.name.toLowerCase().includes(query));
-}
-
 export type RegisterOutcome = { kind: 'home' } | { kind: 'message'; text: string };
 const message = (text: string): RegisterOutcome => ({ kind: 'message', text });
 
