@@ -1,3 +1,224 @@
-import { placeholderScreen } from '../placeholder';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export const SelectAssembly = placeholderScreen('SelectAssembly');
+import { form, send, type ResponsePair } from '../../api/transport';
+import { assemblyNameMatches } from '../../components/AssemblyDropdown';
+import { showSnackBar } from '../../components/snackbar';
+import { AppText } from '../../components/textScale';
+import { ChurchLogo, type ChurchLogoItem } from '../../models/churchLogo';
+import { keyboard } from '../../platform/keyboard';
+import { pushNamedAndRemoveAll } from '../../routes';
+import { BRAND, FONT } from '../../theme';
+import { UserSecureStorage } from '../../user_secure_storage';
+
+/** The assemblies with their logos. */
+export const _getLogos = (accessToken: string): Promise<ResponsePair> =>
+  send({ method: 'GET', path: '/churches/church-logo-name/', auth: accessToken });
+
+/** Makes the member one of the assembly's. */
+export const _saveChurchUser = (
+  accessToken: string,
+  userId: string,
+  churchId: string,
+): Promise<ResponsePair> =>
+  send({
+    method: 'POST',
+    path: '/churches/churchusers/',
+    auth: accessToken,
+    body: form(['user', userId], ['church', churchId]),
+  });
+
+/** The suggestions for the typed text: none for an empty text, else every name that holds it. */
+export const suggestionsFor = (list: readonly ChurchLogoItem[] | undefined, typed: string) =>
+  typed === '' || !list ? [] : list.filter((a) => assemblyNameMatches(a.name, typed));
+
+export type ProceedOutcome = { kind: 'home' } | { kind: 'message'; text: string };
+
+/**
+ * Records the choice and remembers it. The server answers 500 for a membership it already holds,
+ * so 500 counts as done, like 201.
+ */
+export async function proceed(assembly: { id: number; name: string }): Promise<ProceedOutcome> {
+  try {
+    const userId = (await UserSecureStorage.getUserId()) ?? 'null';
+    const accessToken = (await UserSecureStorage.getAccessToken()) ?? 'null';
+    const [, status] = await _saveChurchUser(accessToken, userId, String(assembly.id));
+    if (status === 201 || status === 500) {
+      await UserSecureStorage.setChurchId(String(assembly.id));
+      await UserSecureStorage.setChurchName(assembly.name);
+      return { kind: 'home' };
+    }
+    if (status === 401) return { kind: 'message', text: 'Unauthorized access' };
+    return { kind: 'message', text: 'Oops something has gone wrong on our side.' };
+  } catch {
+    return { kind: 'message', text: 'Something went wrong on our side.' };
+  }
+}
+
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => keyboard.subscribe(setInset), []);
+  return inset;
+}
+
+/** "Search for your assembly": pick one, confirm, and go home as one of its members. */
+export function SelectAssembly() {
+  const { width, height } = useWindowDimensions();
+  const keyboardShown = useKeyboardInset() !== 0;
+  const [logos, setLogos] = useState<ChurchLogo | undefined>();
+  const [typed, setTyped] = useState('');
+  const [chosen, setChosen] = useState<ChurchLogoItem | null>(null);
+  const proceeding = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    // _getLogosAndChurch: a list that does not load or decode leaves the search offering nothing.
+    (async () => {
+      const token = (await UserSecureStorage.getAccessToken()) ?? 'null';
+      const [body] = await _getLogos(token);
+      const list = ChurchLogo.fromBody(body);
+      if (live) setLogos(list);
+    })().catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const suggestions = suggestionsFor(logos?.results, typed);
+
+  const onProceed = async () => {
+    if (!chosen || proceeding.current) return;
+    proceeding.current = true;
+    const outcome = await proceed(chosen);
+    proceeding.current = false;
+    if (outcome.kind === 'home') pushNamedAndRemoveAll('/homepage');
+    else showSnackBar(outcome.text, 'error', 3000);
+  };
+
+  const field = (
+    <View style={[styles.field, { width: keyboardShown ? width / 1.35 : width * 0.9 }]}>
+      <TextInput
+        testID="SelectAssembly.search"
+        accessibilityLabel="Assembly Name"
+        value={typed}
+        onChangeText={setTyped}
+        placeholder="Search"
+        placeholderTextColor={keyboardShown ? 'rgba(154, 23, 18, 0.5)' : '#000000'}
+        style={styles.input}
+      />
+      <MaterialIcons name="search" size={24} color={keyboardShown ? '#616161' : BRAND} />
+    </View>
+  );
+
+  return (
+    <SafeAreaView testID="SelectAssembly" style={styles.page}>
+      <AppText accessibilityRole="header" style={styles.title}>
+        {'Search for \n your assembly'}
+      </AppText>
+      <View style={[styles.body, keyboardShown ? { paddingTop: height / 5 } : styles.centred]}>
+        {!keyboardShown && <AppText style={styles.label}>Assembly Name</AppText>}
+        {field}
+        <FlatList
+          data={suggestions}
+          keyExtractor={(a) => String(a.id)}
+          keyboardShouldPersistTaps="handled"
+          style={{ width: width * 0.9 }}
+          renderItem={({ item }) => (
+            <Pressable
+              testID={`SelectAssembly.suggestion.${item.id}`}
+              accessibilityRole="button"
+              style={styles.row}
+              onPress={() => {
+                setTyped(item.name);
+                setChosen(item);
+              }}
+            >
+              <Image
+                source={{ uri: item.logoPath }}
+                style={styles.logo}
+                contentFit="cover"
+                accessible={false}
+              />
+              <AppText style={styles.rowText}>{item.name}</AppText>
+            </Pressable>
+          )}
+        />
+      </View>
+
+      <Portal>
+        <Dialog
+          testID="SelectAssembly.confirm"
+          visible={chosen !== null}
+          onDismiss={() => setChosen(null)}
+          style={styles.dialog}
+        >
+          <Dialog.Title style={styles.dialogTitle}>Confirm Selection</Dialog.Title>
+          <Dialog.Content>
+            <AppText style={styles.question}>{`Proceed to ${chosen?.name ?? ''}?`}</AppText>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Pressable
+              testID="SelectAssembly.confirm.cancel"
+              accessibilityRole="button"
+              style={styles.action}
+              onPress={() => setChosen(null)}
+            >
+              <AppText style={styles.actionText}>Cancel</AppText>
+            </Pressable>
+            <Pressable
+              testID="SelectAssembly.confirm.proceed"
+              accessibilityRole="button"
+              style={styles.action}
+              onPress={onProceed}
+            >
+              <AppText style={styles.actionText}>Proceed</AppText>
+            </Pressable>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  title: { fontSize: 35, fontWeight: 'bold', fontFamily: FONT, color: '#000000', padding: 20 },
+  body: { flex: 1, alignItems: 'center' },
+  centred: { justifyContent: 'center' },
+  label: {
+    fontSize: 17,
+    fontWeight: 'bold',
+    fontFamily: FONT,
+    color: '#000000',
+    alignSelf: 'flex-start',
+    marginLeft: '5%',
+    marginBottom: 8,
+  },
+  field: {
+    height: 54,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    shadowColor: BRAND,
+    shadowOpacity: 0.15,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  input: { flex: 1, fontSize: 16, fontFamily: FONT, color: '#000000' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  logo: { width: 50, height: 50 },
+  rowText: { fontSize: 16, fontFamily: FONT, color: '#000000', flex: 1 },
+  dialog: { backgroundColor: '#FFFFFF' },
+  // A darker shade of the title's light blue, readable on white.
+  dialogTitle: { color: '#4A6FA5', fontSize: 18 },
+  question: { color: '#000000', fontSize: 16 },
+  action: { paddingHorizontal: 12, paddingVertical: 8 },
+  actionText: { color: BRAND, fontSize: 15, fontFamily: FONT },
+});
