@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { useSettledFocus } from '../../components/settledFocus';
 import { showSnackBar } from '../../components/snackbar';
 import { AppText } from '../../components/textScale';
 import { hasInternet } from '../../connectivityStatus';
@@ -23,7 +24,7 @@ export function RegistrationPage3(values: RegistrationValues) {
   const [reentered, setReentered] = useState('');
   const [obscured, setObscured] = useState(true);
   const [obscured2, setObscured2] = useState(true);
-  const [passwordFocused, setPasswordFocused] = useState(false);
+  const passwordFocus = useSettledFocus();
   const [errors, setErrors] = useState<{ password?: string; reentered?: string }>({});
   const [termsOpen, setTermsOpen] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -67,11 +68,13 @@ export function RegistrationPage3(values: RegistrationValues) {
           placeholder="Enter Password"
           obscured={obscured}
           onToggle={() => setObscured((o) => !o)}
-          onFocus={() => setPasswordFocused(true)}
-          onBlur={() => setPasswordFocused(false)}
+          onFocus={passwordFocus.onFocus}
+          onBlur={passwordFocus.onBlur}
         />
         {errors.password && <AppText style={formStyles.error}>{errors.password}</AppText>}
-        {passwordFocused && <PasswordStrengthList password={password} testID="RegistrationPage3.strength" />}
+        {passwordFocus.focused && (
+          <PasswordStrengthList password={password} testID="RegistrationPage3.strength" />
+        )}
 
         <RequiredLabel text="Re-enter Password" />
         <PasswordField
