@@ -86,15 +86,15 @@ export function RegistrationPage2(start: RegistrationStart) {
         {emailError && <AppText style={formStyles.error}>{emailError}</AppText>}
 
         <AppText style={formStyles.label}>Gender</AppText>
-        <View style={styles.genders} accessibilityRole="radiogroup">
+        <View style={styles.genders} role="radiogroup" aria-label="Gender">
           {GENDERS.map(([label, code]) => {
             const selected = genderCode === code;
             return (
               <Pressable
                 key={code}
                 testID={`RegistrationPage2.gender.${label}`}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
+                role="radio"
+                aria-checked={selected}
                 style={[styles.gender, { width: width * 0.37 }, selected && styles.genderChosen]}
                 onPress={() => {
                   setGenderCode(code);

@@ -51,5 +51,6 @@ export function TermsOfUse() {
 const styles = StyleSheet.create({
   line: { textAlign: 'center', color: '#000000', fontFamily: FONT },
   terms: { color: BRAND, fontWeight: 'bold', fontFamily: FONT },
-  privacy: { color: '#90ABD4', fontWeight: 'bold', fontFamily: FONT },
+  // A darker shade of the light blue, readable on white.
+  privacy: { color: '#4A6FA5', fontWeight: 'bold', fontFamily: FONT },
 });

@@ -141,7 +141,7 @@ export function SelectAssembly() {
                 source={{ uri: item.logoPath }}
                 style={styles.logo}
                 contentFit="cover"
-                accessible={false}
+                accessibilityLabel={`${item.name} logo`}
               />
               <AppText style={styles.rowText}>{item.name}</AppText>
             </Pressable>
