@@ -2,6 +2,13 @@ import { registerRootComponent } from 'expo';
 
 import { AppRoot, startApp } from './src/AppRoot';
 import { main } from './src/main';
+import { declareFonts } from './src/platform/fonts';
+import { notifications } from './src/platform/notifications';
 
+// Handlers the phone runs without any view of the app (a tap while it is in the background) must
+// exist as soon as the bundle loads. The background handler of push messages belongs here too.
+notifications.listenForBackgroundTaps();
+
+declareFonts();
 registerRootComponent(AppRoot);
 main(startApp).catch(() => undefined);

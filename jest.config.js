@@ -5,6 +5,8 @@ const shared = {
   transform: {
     '(^|/)\\.env(\\.[\\w-]+)?$': '<rootDir>/scripts/jestRawText.js',
     '(^|/)assets/docs/[^/]+\\.md$': '<rootDir>/scripts/jestRawText.js',
+    // The welcome picture's name has its extension in capitals, which the presets do not list.
+    '\\.JPG$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '\\.node\\.test\\.tsx?$'],
   clearMocks: true,
@@ -36,7 +38,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.node.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/e2e/server/**/*.node.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

@@ -22,6 +22,8 @@ const envExt = path.extname(envFile).slice(1);
 if (envExt && !config.resolver.sourceExts.includes(envExt)) config.resolver.sourceExts.push(envExt);
 // The terms and privacy documents are bundled as text modules too.
 if (!config.resolver.sourceExts.includes('md')) config.resolver.sourceExts.push('md');
+// The welcome screen's campaign picture keeps the name it was given, extension in capitals.
+if (!config.resolver.assetExts.includes('JPG')) config.resolver.assetExts.push('JPG');
 config.transformer.babelTransformerPath = require.resolve('./scripts/metroEnvTransformer.js');
 config.watchFolders = [...(config.watchFolders ?? []), path.dirname(envFile)];
 

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { STANDIN_URL } from '../playwright.config';
+import { signToken } from './server/jwt';
 
 export { expect };
 
@@ -15,15 +16,17 @@ export const test = base.extend<{ standIn: StandIn }>({
   },
 });
 
-export type SentRequest = { method: string; url: string; auth?: string };
+/** A request the app sent; `jwt` is set on routes that need the header ("refused": answered 401). */
+export type SentRequest = { method: string; url: string; auth?: string; jwt?: 'accepted' | 'refused' };
 type StandIn = { requests(): Promise<SentRequest[]> };
 
-const b64url = (text: string) => Buffer.from(text).toString('base64url');
-
-/** A token the app accepts as unexpired (its signature is never checked on the device). */
-export function validToken(secondsAhead = 3600): string {
+/**
+ * An access token for the user (1 unless given) that the app accepts as unexpired and the
+ * stand-in accepts as one it issued (signed with its test secret).
+ */
+export function validToken(secondsAhead = 3600, userId = 1): string {
   const exp = Math.floor(Date.now() / 1000) + secondsAhead;
-  return `${b64url('{"alg":"HS256","typ":"JWT"}')}.${b64url(JSON.stringify({ exp, user_id: 1 }))}.c2lnbmF0dXJl`;
+  return signToken({ token_type: 'access', exp, user_id: userId });
 }
 
 /** Stores session values the way the browser build keeps them, before the app starts. */

@@ -22,7 +22,9 @@ export function serveStatic(dir, port) {
     const file = normalize(join(root, path));
     const inside = file.startsWith(root);
     const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
-    res.writeHead(200, { 'content-type': types[extname(target)] ?? 'application/octet-stream' });
+    res.writeHead(200, {
+      'content-type': types[extname(target).toLowerCase()] ?? 'application/octet-stream',
+    });
     createReadStream(target).pipe(res);
   });
   return new Promise((ok, fail) => {

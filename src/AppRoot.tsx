@@ -1,30 +1,23 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyApp } from './MyApp';
 import { queryClient } from './providers/queryClient';
+import { createStore } from './utils/store';
 
-let started = false;
-const listeners = new Set<() => void>();
+const started = createStore(false);
 
 /** Called by start-up when every step before it succeeded. */
 export function startApp(): void {
-  started = true;
-  listeners.forEach((l) => l());
+  started.set(true);
 }
-
-const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => listeners.delete(l);
-};
 
 /**
  * The registered root: nothing until start-up has finished, then the dependency container with
  * `MyApp` inside. It is registered at once because the platform asks for it before start-up ends.
  */
 export function AppRoot() {
-  const isStarted = useSyncExternalStore(subscribe, () => started);
+  const isStarted = started.use();
   if (!isStarted) return null;
   return (
     <SafeAreaProvider>

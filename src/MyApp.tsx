@@ -1,8 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { DialogHost } from './components/dialogs';
 import { SnackBarHost } from './components/snackbar';
 import { TextScaleClampContext } from './components/textScale';
 import { useReachabilityStatus } from './connectivityStatus';
@@ -12,18 +13,27 @@ import {
   normalFrameIsReady,
   ROOT_ROUTE,
   type ParamList,
+  type RouteName,
+  type ScreenProps,
 } from './navigation';
 import { linking } from './routes';
-import { screens } from './screens/registry';
+import { screenOptions, screens } from './screens/registry';
 import { ShowDialogScreenWhenNoInternet } from './ShowDialogScreenWhenNoInternet';
 import { buildNormalTheme, buildOfflineTheme } from './theme';
 
 const Stack = createNativeStackNavigator<ParamList>();
+const OfflineStack = createNativeStackNavigator<{ ShowDialogScreenWhenNoInternet: undefined }>();
 
 // Screens get their route params as props.
-const stackScreens = Object.entries(screens).map(([name, Screen]) => (
-  <Stack.Screen key={name} name={name}>
-    {({ route }) => <Screen {...(route.params ?? {})} />}
+function screenOf<K extends RouteName>(name: K, params: ParamList[K]) {
+  // The registry pairs each name with a component of that route's props.
+  const Screen = screens[name] as ComponentType<ScreenProps<K>>;
+  return <Screen {...((params ?? {}) as ScreenProps<K>)} />;
+}
+
+const stackScreens = (Object.keys(screens) as RouteName[]).map((name) => (
+  <Stack.Screen key={name} name={name} options={screenOptions[name]}>
+    {({ route }) => screenOf(name, route.params)}
   </Stack.Screen>
 ));
 
@@ -45,6 +55,7 @@ function NormalFrame() {
             {stackScreens}
           </Stack.Navigator>
         </NavigationContainer>
+        <DialogHost />
         <SnackBarHost />
       </TextScaleClampContext.Provider>
     </PaperProvider>
@@ -56,11 +67,11 @@ function OfflineFrame({ onRetry }: { onRetry: () => void }) {
   return (
     <PaperProvider theme={theme}>
       <NavigationContainer ref={navigatorKey} documentTitle={documentTitle}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="ShowDialogScreenWhenNoInternet">
+        <OfflineStack.Navigator screenOptions={{ headerShown: false }}>
+          <OfflineStack.Screen name="ShowDialogScreenWhenNoInternet">
             {() => <ShowDialogScreenWhenNoInternet onRetry={onRetry} />}
-          </Stack.Screen>
-        </Stack.Navigator>
+          </OfflineStack.Screen>
+        </OfflineStack.Navigator>
       </NavigationContainer>
       <SnackBarHost />
     </PaperProvider>

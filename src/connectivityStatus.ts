@@ -1,38 +1,23 @@
-import { useSyncExternalStore } from 'react';
-
 import { connectivity, type ReachabilityStatus } from './platform/connectivity';
+import { createStore } from './utils/store';
 
-// The latest reachability status, for the frame; undefined until the first report arrives.
-let latest: ReachabilityStatus | undefined;
-const listeners = new Set<() => void>();
-let unsubscribe: (() => void) | undefined;
+// The latest reachability status, for the frame; undefined until the first report arrives. The
+// platform is followed only while the frame watches, and a later watcher starts from no status.
+const latest = createStore<ReachabilityStatus | undefined>(undefined, {
+  onFirstWatcher: () => {
+    const stop = connectivity.subscribe((status) => latest.set(status));
+    return () => {
+      stop();
+      latest.set(undefined);
+    };
+  },
+});
 
-function set(next: ReachabilityStatus) {
-  if (next === latest) return;
-  latest = next;
-  listeners.forEach((l) => l());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  unsubscribe ??= connectivity.subscribe(set);
-  return () => {
-    listeners.delete(listener);
-    if (listeners.size === 0) {
-      unsubscribe?.();
-      unsubscribe = undefined;
-      latest = undefined;
-    }
-  };
-}
-
-export function useReachabilityStatus(): ReachabilityStatus | undefined {
-  return useSyncExternalStore(subscribe, () => latest);
-}
+export const useReachabilityStatus = (): ReachabilityStatus | undefined => latest.use();
 
 /** Asks the platform again and takes its answer as the latest status. */
 export async function refreshReachability(): Promise<void> {
-  set(await connectivity.refresh());
+  latest.set(await connectivity.refresh());
 }
 
 /** The check before a network action. */

@@ -1,7 +1,21 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { decideRedirect, LoginHomeRedirect } from './login_home_redirect';
+import { navigatorKey, pushScreen } from './navigation';
 import { fakeSecureStore } from './platform/fakes/secureStore';
+import { currentStack, renderScreens } from './screens/Auth/renderScreens';
+
+// Every welcome screen ever drawn is counted, however briefly it showed.
+const mockWelcomeDraws: number[] = [];
+jest.mock('./welcome_splash_screen', () => {
+  const { Text } = require('react-native');
+  return {
+    WelcomeSplashScreen: () => {
+      mockWelcomeDraws.push(Date.now());
+      return <Text testID="WelcomeSplashScreen">welcome</Text>;
+    },
+  };
+});
 
 const NOW = 1_800_000_000_000;
 const b64url = (text: string) => Buffer.from(text, 'latin1').toString('base64url');
@@ -46,26 +60,43 @@ describe('decideRedirect', () => {
 });
 
 describe('LoginHomeRedirect', () => {
-  beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(NOW));
+  beforeEach(() => {
+    jest.spyOn(Date, 'now').mockReturnValue(NOW);
+    mockWelcomeDraws.length = 0;
+  });
   afterEach(() => jest.restoreAllMocks());
 
+  const open = () => renderScreens('/', undefined, { '/': LoginHomeRedirect });
+
   it('shows the welcome screen when nothing is stored', async () => {
-    render(<LoginHomeRedirect />);
+    open();
     expect(await screen.findByTestId('WelcomeSplashScreen')).toBeTruthy();
   });
 
-  it('shows Home for a valid session without flashing the welcome screen', async () => {
+  it('shows Home for a valid session without ever drawing the welcome screen', async () => {
     fakeSecureStore.fill({ accessToken: valid, id: '7' });
-    render(<LoginHomeRedirect />);
+    open();
     expect(screen.getByTestId('LoginHomeRedirect')).toBeTruthy();
-    expect(screen.queryByTestId('WelcomeSplashScreen')).toBeNull();
     expect(await screen.findByTestId('Home')).toBeTruthy();
+    await act(async () => undefined);
+    expect(mockWelcomeDraws).toEqual([]);
+  });
+
+  it('reads the session again when it is shown again', async () => {
+    open();
+    await screen.findByTestId('WelcomeSplashScreen');
+    fakeSecureStore.fill({ accessToken: valid, id: '7' });
+    act(() => pushScreen('ForgotPassword'));
+    await screen.findByTestId('ForgotPassword');
+    act(() => navigatorKey.goBack());
+    expect(await screen.findByTestId('Home')).toBeTruthy();
+    expect(currentStack().map((r) => r.name)).toEqual(['/']);
   });
 
   it('shows the welcome screen when the store cannot be read', async () => {
     fakeSecureStore.fill({ accessToken: valid, id: '7' });
     fakeSecureStore.failReads = true;
-    render(<LoginHomeRedirect />);
+    open();
     expect(await screen.findByTestId('WelcomeSplashScreen')).toBeTruthy();
   });
 });

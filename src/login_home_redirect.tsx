@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Home } from './screens/Home/Home';
@@ -19,31 +20,33 @@ export function decideRedirect(token: string, userId: string, nowMs: number): Re
 
 async function readTarget(): Promise<RedirectTarget> {
   try {
-    const [token, userId] = await Promise.all([
-      UserSecureStorage.getAccessToken(),
-      UserSecureStorage.getUserId(),
-    ]);
-    return decideRedirect(token ?? '', userId ?? 'userId', Date.now());
+    // An absent token reads as the empty text, an absent id as "userId": both mean signed out.
+    const { values } = await UserSecureStorage.readSession(['id', 'accessToken'], { accessToken: '' });
+    return decideRedirect(values.accessToken, values.id, Date.now());
   } catch {
     return 'welcome';
   }
 }
 
 /**
- * The home of the normal frame: the welcome screen or `Home`, shown in place. The progress
- * indicator stays until both the token and the user id are read, so a valid session never
- * flashes the welcome screen; a store that cannot be read counts as signed out.
+ * The home of the normal frame: the welcome screen or `Home`, shown in place. The session is
+ * read each time the screen is shown (a "/" link that pops back to it decides afresh); the
+ * progress indicator stays until the first read is done, so a valid session never flashes the
+ * welcome screen, and a later read replaces what is shown only once it is done. A store that
+ * cannot be read counts as signed out.
  */
 export function LoginHomeRedirect() {
   const [target, setTarget] = useState<RedirectTarget | undefined>(undefined);
 
-  useEffect(() => {
-    let live = true;
-    void readTarget().then((t) => live && setTarget(t));
-    return () => {
-      live = false;
-    };
-  }, []);
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      void readTarget().then((t) => live && setTarget(t));
+      return () => {
+        live = false;
+      };
+    }, []),
+  );
 
   if (target === undefined) {
     return (

@@ -1,8 +1,99 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  StackActions,
+  useNavigation,
+  useRoute,
+  type NavigationState,
+} from '@react-navigation/native';
+import { useCallback } from 'react';
 
-/** Route params are plain maps; screens pushed in place may carry records as values. */
-export type RouteParams = Record<string, unknown> | undefined;
-export type ParamList = Record<string, RouteParams>;
+import type { PledgeCampaign } from './models/pledgeCampaign';
+
+/** The help desk for a caller who is not signed in: a member found by number, or a visitor. */
+export type HelpDeskParams =
+  | { forVisitor: true; nonMember: true; requesterId: string }
+  | { forVisitor: true; nonMember: false; visitorUserId: string };
+
+/** What the first registration page hands on; `linkedAccountId` only from the profile. */
+export type RegistrationStart = {
+  fullName: string;
+  fullPhoneNumber: string;
+  countryName: string;
+  accountType: string;
+  linkedAccountId?: string;
+};
+
+/**
+ * Every screen the stack can show, by its registered name, with the params it is built with
+ * (`undefined`: none; `X | undefined`: optional). The registry, the route table and every
+ * push and replace are checked against it.
+ */
+export type ParamList = {
+  '/': undefined;
+  Home: undefined;
+  WelcomeSplashScreen: undefined;
+  Login: { showBackButton?: boolean } | undefined;
+  USSDRegistration: { phoneNumber: string; fullPhoneNumber: string; countryName: string; userId: string };
+  Register: { accountType: string; linkedAccountId?: string };
+  // What page 1 hands on; page 2 adds the e-mail address, gender and assembly.
+  RegistrationPage2: RegistrationStart;
+  RegistrationPage3: RegistrationStart & { email: string; gender: string; churchId: string };
+  ForgotPassword: undefined;
+  SetNewPassword: { token: string; uidb64: string };
+  SelectAssembly: undefined;
+  FundraiserDetails: undefined;
+  ExternalUserLinkDetails: undefined;
+  FundraiseHome: undefined;
+  // The airtime links: the session comes from the store, never from the link.
+  IOSBuyAirtimeHome: { phone: string; churchId: string; forWho: string };
+  IOSBuyAirtimeBody: { forWho: string; phone: string; churchId: string };
+  PledgeHome: {
+    pledgeDetails?: PledgeCampaign.Result;
+    userId?: string;
+    accessToken?: string;
+    churchId?: string;
+  };
+  CampaignGrid: { churchId?: string; accessToken?: string; userId?: string };
+  MyPledgesGrid: {
+    accessToken: string;
+    userId: string;
+    campaignId?: string;
+    campaign?: PledgeCampaign.Result;
+  };
+  GenericNotificationPage: {
+    title: string;
+    body: string;
+    button: string;
+    category: string;
+    navigation: string;
+    date: string;
+    id: string;
+    image?: string;
+    fromList: boolean;
+  };
+  TicketThreadHelpDesk: { ticketId: string };
+  HelpMeHome: HelpDeskParams;
+  RouteNotFound: { path: string };
+};
+
+export type RouteName = keyof ParamList;
+
+/** The props a registered screen is built with: its route's params, or none. */
+export type ScreenProps<K extends RouteName> = ParamList[K] extends undefined
+  ? Record<string, never>
+  : NonNullable<ParamList[K]>;
+
+/** The params argument of a navigation to `K`: left out when the screen takes none or only optional ones. */
+export type ParamsArg<K extends RouteName> = undefined extends ParamList[K]
+  ? [params?: ParamList[K]]
+  : [params: ParamList[K]];
+
+/**
+ * What a screen opened with `pushForResult` hands back, by name (a short result text unless
+ * listed here). Closing it by back gives `undefined`.
+ */
+export type ResultList = Record<never, never>;
+export type ResultOf<K extends RouteName> = K extends keyof ResultList ? ResultList[K] : string;
 
 /** The one navigator key of the app (`MyApp.navigatorKey`), shared by both frames. */
 export const navigatorKey = createNavigationContainerRef<ParamList>();
@@ -27,22 +118,93 @@ export function normalFrameIsReady(): void {
   while (canNavigate() && pendingActions.length > 0) pendingActions.shift()?.();
 }
 
-/** The normal frame gave way to the offline frame. */
+/** The normal frame gave way to the offline frame: its screens, and their results, are gone. */
 export function normalFrameIsGone(): void {
   normalFrameReady = false;
+  for (const waiting of awaitingResults.splice(0)) waiting.resolve(undefined);
 }
 
 /** Pushes a screen on top of the stack. */
-export function pushScreen(name: string, params?: RouteParams): void {
+export function pushScreen<K extends RouteName>(name: K, ...[params]: ParamsArg<K>): void {
   whenReady(() => navigatorKey.dispatch(StackActions.push(name, params)));
 }
 
 /** Replaces the whole stack with one screen (sign-in, registration, "/homepage"). */
-export function replaceStackWith(name: string, params?: RouteParams): void {
+export function replaceStackWith<K extends RouteName>(name: K, ...[params]: ParamsArg<K>): void {
   whenReady(() => navigatorKey.reset({ index: 0, routes: [{ name, params }] }));
 }
 
 /** Replaces the top screen (a form that gives way to the screen it leads to). */
-export function replaceScreen(name: string, params?: RouteParams): void {
+export function replaceScreen<K extends RouteName>(name: K, ...[params]: ParamsArg<K>): void {
   whenReady(() => navigatorKey.dispatch(StackActions.replace(name, params)));
+}
+
+// Screens opened for a result. A pushed route's key is only known once the stack has taken the
+// push, so each waiting opener notes the keys that were there before and claims the new route
+// of its name; it is answered when that route leaves the stack, however it left.
+type AwaitingResult = {
+  name: RouteName;
+  before: Set<string>;
+  key?: string;
+  handedBack?: unknown;
+  resolve: (result: unknown) => void;
+};
+const awaitingResults: AwaitingResult[] = [];
+
+const routeKeys = (state: NavigationState | undefined) => new Set(state?.routes.map((r) => r.key) ?? []);
+
+function onStackChange() {
+  const state = navigatorKey.getRootState();
+  const keys = routeKeys(state);
+  for (const waiting of [...awaitingResults]) {
+    if (waiting.key === undefined) {
+      const pushed = state?.routes.find(
+        (r) => r.name === waiting.name && !waiting.before.has(r.key) && !isClaimed(r.key),
+      );
+      waiting.key = pushed?.key;
+    } else if (!keys.has(waiting.key)) {
+      awaitingResults.splice(awaitingResults.indexOf(waiting), 1);
+      waiting.resolve(waiting.handedBack);
+    }
+  }
+}
+
+const isClaimed = (key: string) => awaitingResults.some((w) => w.key === key);
+
+// Added before any frame exists, the key keeps the listener and hands it to every navigator it
+// is given (a fresh frame after offline or Retry included).
+navigatorKey.addListener('state', onStackChange);
+
+/**
+ * Pushes a screen and resolves to what it hands back (`useHandBack`) when it closes; closed by
+ * back, or by anything else that removes it, it resolves to `undefined`.
+ */
+export function pushForResult<K extends RouteName>(
+  name: K,
+  ...[params]: ParamsArg<K>
+): Promise<ResultOf<K> | undefined> {
+  return new Promise((resolve) => {
+    whenReady(() => {
+      awaitingResults.push({
+        name,
+        before: routeKeys(navigatorKey.getRootState()),
+        resolve: resolve as (result: unknown) => void,
+      });
+      navigatorKey.dispatch(StackActions.push(name, params));
+    });
+  });
+}
+
+/** For a screen opened with `pushForResult`: closes it and hands the result to its opener. */
+export function useHandBack<K extends RouteName>(): (result: ResultOf<K>) => void {
+  const navigation = useNavigation();
+  const { key } = useRoute();
+  return useCallback(
+    (result: ResultOf<K>) => {
+      const waiting = awaitingResults.find((w) => w.key === key);
+      if (waiting) waiting.handedBack = result;
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+    [key, navigation],
+  );
 }

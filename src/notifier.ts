@@ -1,4 +1,6 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
+
+import { createStore, type Store } from './utils/store';
 
 /**
  * The app-wide flag that says account data has changed: a dialog that saved sets it, and the
@@ -6,25 +8,15 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
  * whether or not a screen watches it.
  */
 export class DataChangeNotifier {
-  private changed = false;
-  private readonly listeners = new Set<() => void>();
+  readonly changed: Store<boolean> = createStore(false);
 
   get state(): boolean {
-    return this.changed;
+    return this.changed.get();
   }
 
   setDataChanged(changed: boolean): void {
-    if (this.changed === changed) return;
-    this.changed = changed;
-    this.listeners.forEach((l) => l());
+    this.changed.set(changed);
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): boolean => this.changed;
 }
 
 const notifier = new DataChangeNotifier();
@@ -33,7 +25,7 @@ export const dataChangeNotifierProvider = {
   notifier,
   /** The flag, watched: the component redraws when it changes. */
   use(): boolean {
-    return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot);
+    return notifier.changed.use();
   },
   /** The flag once, outside a redraw (the opener of a dialog, after it closed). */
   read(): boolean {

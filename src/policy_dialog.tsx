@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { showDialog } from './components/dialogs';
 import { AppText } from './components/textScale';
 import { BRAND, FONT } from './theme';
 
@@ -128,61 +129,78 @@ export function PolicyDialog({ mdFileName, radius, onClose }: PolicyDialogProps)
 export type PolicyTransition = 'fadeScale' | 'standard';
 
 type PolicyDialogModalProps = {
-  /** The document shown, or null while the dialog is closed. */
-  mdFileName: PolicyDocument | string | null;
+  mdFileName: PolicyDocument | string;
   transition: PolicyTransition;
+  visible: boolean;
   onDismiss: () => void;
   radius?: number;
 };
 
 /**
- * Shows `PolicyDialog` above everything. "fadeScale" fades and grows it in over 150 ms and out
- * over 75 ms above a 54% black scrim; "standard" is the toolkit's own dialog. A tap outside
- * closes both, as CLOSE does.
+ * Opens `PolicyDialog` above everything; it hands back no result. "fadeScale" fades and grows it
+ * in over 150 ms and out over 75 ms above a 54% black scrim; "standard" is the toolkit's own
+ * dialog. A tap outside (or back) closes both, as CLOSE does.
  */
-export function PolicyDialogModal({ mdFileName, transition, onDismiss, radius = 8 }: PolicyDialogModalProps) {
+export function showPolicyDialog(
+  mdFileName: PolicyDocument | string,
+  transition: PolicyTransition,
+  radius = 8,
+): Promise<undefined> {
+  return showDialog((dialog) => (
+    <PolicyDialogModal
+      mdFileName={mdFileName}
+      transition={transition}
+      radius={radius}
+      visible={dialog.visible}
+      onDismiss={dialog.dismiss}
+    />
+  ));
+}
+
+function PolicyDialogModal({
+  mdFileName,
+  transition,
+  visible,
+  onDismiss,
+  radius = 8,
+}: PolicyDialogModalProps) {
   if (transition === 'standard') {
     return (
       <Portal>
-        <Dialog
-          visible={mdFileName !== null}
-          onDismiss={onDismiss}
-          style={[styles.standard, { borderRadius: radius }]}
-        >
-          {mdFileName !== null && (
-            <PolicyDialog mdFileName={mdFileName} radius={radius} onClose={onDismiss} />
-          )}
+        <Dialog visible={visible} onDismiss={onDismiss} style={[styles.standard, { borderRadius: radius }]}>
+          <PolicyDialog mdFileName={mdFileName} radius={radius} onClose={onDismiss} />
         </Dialog>
       </Portal>
     );
   }
-  return <FadeScaleModal mdFileName={mdFileName} radius={radius} onDismiss={onDismiss} />;
+  return <FadeScaleModal mdFileName={mdFileName} visible={visible} radius={radius} onDismiss={onDismiss} />;
 }
 
 const useNativeDriver = Platform.OS !== 'web';
 
 function FadeScaleModal({
   mdFileName,
+  visible,
   radius,
   onDismiss,
 }: Required<Omit<PolicyDialogModalProps, 'transition'>>) {
   const [progress] = useState(() => new Animated.Value(0));
   // The document stays on screen while the dialog fades out.
-  const [shown, setShown] = useState<string | null>(mdFileName);
-  if (mdFileName !== null && mdFileName !== shown) setShown(mdFileName);
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
   const { height } = useWindowDimensions();
 
   useEffect(() => {
-    if (mdFileName !== null) {
+    if (visible) {
       Animated.timing(progress, { toValue: 1, duration: 150, useNativeDriver }).start();
     } else {
       Animated.timing(progress, { toValue: 0, duration: 75, useNativeDriver }).start(({ finished }) => {
-        if (finished) setShown(null);
+        if (finished) setShown(false);
       });
     }
-  }, [mdFileName, progress]);
+  }, [visible, progress]);
 
-  if (shown === null) return null;
+  if (!shown) return null;
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
   return (
     <Modal transparent visible animationType="none" onRequestClose={onDismiss}>
@@ -196,7 +214,7 @@ function FadeScaleModal({
       </Animated.View>
       <View style={styles.frame} pointerEvents="box-none">
         <Animated.View style={{ opacity: progress, transform: [{ scale }], height: height * 0.8 }}>
-          <PolicyDialog key={shown} mdFileName={shown} radius={radius} onClose={onDismiss} />
+          <PolicyDialog mdFileName={mdFileName} radius={radius} onClose={onDismiss} />
         </Animated.View>
       </View>
     </Modal>

@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
+import appJson from '../app.json';
+import { WEB_FRONTEND_URL } from './environments';
 import { MyApp } from './MyApp';
 import {
   addressForRoute,
@@ -147,6 +149,29 @@ describe('links and addresses', () => {
   });
 });
 
+describe('links the phone hands to the app', () => {
+  const filters = appJson.expo.android.intentFilters;
+  const claimed = filters.flatMap((f) => f.data).filter((d) => d.scheme === 'https');
+
+  // The query each link of these paths carries.
+  const query: Record<string, string> = {
+    '/password-reset': '/?token=abc&uidb64=MQ',
+    '/buy-airtime-home-ios': '?phone=712345678&churchId=3&forWho=myself',
+    '/buy-airtime-body-ios': '?forWho=myself&phone=712345678&churchId=3',
+  };
+
+  it('claims only paths of the web front end that the route table opens', () => {
+    expect(claimed.length).toBeGreaterThan(0);
+    for (const data of claimed) {
+      expect(`https://${data.host}`).toBe(WEB_FRONTEND_URL);
+      const path = ('path' in data ? data.path : data.pathPrefix) ?? '';
+      const routes = stateOf(path + (query[path] ?? '')).routes;
+      const opened = path === '/' ? routes[0].name : routes[1].name;
+      expect({ path, opened }).not.toEqual({ path, opened: ROUTE_NOT_FOUND });
+    }
+  });
+});
+
 describe('named navigation in the app', () => {
   const stack = () => MyApp.navigatorKey.getRootState()?.routes.map((r) => r.name);
 
@@ -158,7 +183,9 @@ describe('named navigation in the app', () => {
     await screen.findByTestId('WelcomeSplashScreen');
     act(() => pushNamed('/fundraise-detail'));
     expect(await screen.findByText('Spirit of Giving: Blessing Lives, Building Faith')).toBeTruthy();
-    act(() => pushNamed('/pledges-grid'));
+    // A route name that is only known at run time may come without its map.
+    const fromElsewhere: string = '/pledges-grid';
+    act(() => pushNamed(fromElsewhere));
     // The default matcher trims, which would hide a lost trailing blank.
     expect(await screen.findByText('Error.Route Not Found ', { normalizer: (t) => t })).toBeTruthy();
     expect(screen.getByText('Error')).toBeTruthy();
@@ -175,8 +202,12 @@ describe('named navigation in the app', () => {
     expect(stack()).toEqual(['Home']);
   });
 
-  it('opens the link the app was started with above the redirect', async () => {
-    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('tesmo://password-reset?token=abc&uidb64=MQ');
+  it.each([
+    'tesmo://password-reset?token=abc&uidb64=MQ',
+    `${WEB_FRONTEND_URL}/#/password-reset/?token=abc&uidb64=MQ`,
+    `${WEB_FRONTEND_URL}/password-reset/?token=abc&uidb64=MQ`,
+  ])('opens the link the app was started with above the redirect: %s', async (link) => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(link);
     render(<MyApp />);
     expect(await screen.findByTestId('SetNewPassword')).toBeTruthy();
     expect(stack()).toEqual(['/', 'SetNewPassword']);

@@ -7,16 +7,29 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { pushScreen, replaceStackWith, ROOT_ROUTE, type ParamList } from './navigation';
+import { WEB_FRONTEND_URL } from './environments';
+import type { PledgeCampaign } from './models/pledgeCampaign';
+import {
+  pushScreen,
+  replaceStackWith,
+  ROOT_ROUTE,
+  type ParamList,
+  type ParamsArg,
+  type RouteName,
+} from './navigation';
 
 /** A named route: its name (a path, perhaps with a query) and, for some names, an argument map. */
 export type RouteSettings = { name: string; arguments?: unknown };
 
 /** A registered screen and the params it is built with. */
-export type ScreenRoute = { screen: string; params?: Record<string, unknown> };
+export type ScreenRoute = {
+  [K in RouteName]: undefined extends ParamList[K]
+    ? { screen: K; params?: ParamList[K] }
+    : { screen: K; params: ParamList[K] };
+}[RouteName];
 
 /** The screen of a route name that the table does not know (and of a link that lacks a value). */
-export const ROUTE_NOT_FOUND = 'RouteNotFound';
+export const ROUTE_NOT_FOUND = 'RouteNotFound' satisfies RouteName;
 
 type Query = Record<string, string>;
 type Build = (name: string, args: unknown) => ScreenRoute | undefined;
@@ -56,8 +69,13 @@ const isTextOrAbsent = (v: unknown) => v === undefined || v === null || isText(v
 const isRecordOrAbsent = (v: unknown) => v === undefined || v === null || isMap(v);
 
 // Only the keys that hold a value, so an absent argument stays absent.
-const present = (values: Record<string, unknown>) =>
-  Object.fromEntries(Object.entries(values).filter(([, v]) => v !== undefined && v !== null));
+const present = <T extends object>(values: T): T =>
+  Object.fromEntries(Object.entries(values).filter(([, v]) => v !== undefined && v !== null)) as T;
+
+// Argument maps come from the app's own typed navigation (`pushNamed`), never from a link; the
+// kinds are still checked, and a record is taken as the campaign record it was pushed as.
+const textOpt = (v: unknown) => (isText(v) ? v : undefined);
+const campaignOpt = (v: unknown) => (isMap(v) ? (v as unknown as PledgeCampaign.Result) : undefined);
 
 // Builds from the argument map when it is present and its values have the kinds the screen takes.
 const fromArgs =
@@ -118,10 +136,10 @@ const table: [test: (name: string) => boolean, build: Build][] = [
       (a) => ({
         screen: 'PledgeHome',
         params: present({
-          pledgeDetails: a.pledgeDetails,
-          userId: a.userId,
-          accessToken: a.accessToken,
-          churchId: a.churchId,
+          pledgeDetails: campaignOpt(a.pledgeDetails),
+          userId: textOpt(a.userId),
+          accessToken: textOpt(a.accessToken),
+          churchId: textOpt(a.churchId),
         }),
       }),
     ),
@@ -132,7 +150,11 @@ const table: [test: (name: string) => boolean, build: Build][] = [
       (a) => isTextOrAbsent(a.churchId) && isTextOrAbsent(a.accessToken) && isTextOrAbsent(a.userId),
       (a) => ({
         screen: 'CampaignGrid',
-        params: present({ churchId: a.churchId, accessToken: a.accessToken, userId: a.userId }),
+        params: present({
+          churchId: textOpt(a.churchId),
+          accessToken: textOpt(a.accessToken),
+          userId: textOpt(a.userId),
+        }),
       }),
     ),
   ],
@@ -149,10 +171,10 @@ const table: [test: (name: string) => boolean, build: Build][] = [
       (a) => ({
         screen: 'MyPledgesGrid',
         params: present({
-          accessToken: a.accessToken,
-          userId: a.userId,
-          campaignId: a.campaignId,
-          campaign: a.campaign,
+          accessToken: String(a.accessToken),
+          userId: String(a.userId),
+          campaignId: textOpt(a.campaignId),
+          campaign: campaignOpt(a.campaign),
         }),
       }),
     ),
@@ -177,16 +199,61 @@ export class RouteGenerator {
   }
 }
 
+/** The argument maps that named routes take, as the app's own navigation passes them. */
+export type PledgeHomeArgs = {
+  pledgeDetails?: PledgeCampaign.Result;
+  userId?: string;
+  accessToken?: string;
+  churchId?: string;
+};
+export type CampaignGridArgs = { churchId?: string; accessToken?: string; userId?: string };
+export type PledgesGridArgs = {
+  accessToken: string;
+  userId: string;
+  campaignId?: string;
+  campaign?: PledgeCampaign.Result;
+  /** Required by the route, although the grid does not take it. */
+  churchId: string;
+};
+
+type Has<N extends string, Part extends string> = N extends `${string}${Part}${string}` ? true : false;
+
+/**
+ * The argument of a named navigation, in the route table's order: a name whose route needs an
+ * argument map cannot be pushed without one, and the others take none. A name that is not
+ * known when the code is written (`string`) may carry any map; the table checks it then.
+ */
+export type NamedArgs<N extends string> = string extends N
+  ? [args?: Record<string, unknown>]
+  : Has<N, '/login'> extends true
+    ? []
+    : N extends typeof ROOT_ROUTE
+      ? []
+      : Has<N, '/register' | '/homepage' | '/select-assembly' | '/fundraise' | '/shared-pledge'> extends true
+        ? []
+        : Has<N, '/password-reset' | '/buy-airtime-home-ios' | '/buy-airtime-body-ios'> extends true
+          ? []
+          : Has<N, '/pledge-home'> extends true
+            ? [args: PledgeHomeArgs]
+            : Has<N, '/campaign-grid'> extends true
+              ? [args: CampaignGridArgs]
+              : Has<N, '/pledges-grid'> extends true
+                ? [args: PledgesGridArgs]
+                : [];
+
+// A route of the table, dispatched through the typed navigation.
+function go(route: ScreenRoute, how: typeof pushScreen) {
+  (how as (name: RouteName, ...params: ParamsArg<RouteName>) => void)(route.screen, route.params);
+}
+
 /** In-app named navigation: pushes the screen of a route name. */
-export function pushNamed(name: string, args?: Record<string, unknown>): void {
-  const route = RouteGenerator.getRoute({ name, arguments: args });
-  pushScreen(route.screen, route.params);
+export function pushNamed<N extends string>(name: N, ...[args]: NamedArgs<N>): void {
+  go(RouteGenerator.getRoute({ name, arguments: args }), pushScreen);
 }
 
 /** In-app named navigation that removes every other route ("/homepage" after the assembly choice). */
-export function pushNamedAndRemoveAll(name: string, args?: Record<string, unknown>): void {
-  const route = RouteGenerator.getRoute({ name, arguments: args });
-  replaceStackWith(route.screen, route.params);
+export function pushNamedAndRemoveAll<N extends string>(name: N, ...[args]: NamedArgs<N>): void {
+  go(RouteGenerator.getRoute({ name, arguments: args }), replaceStackWith);
 }
 
 // Browser addresses and deep links
@@ -217,7 +284,7 @@ const withQuery = (path: string, params: Record<string, unknown> | undefined, ke
   `${path}?${keys.map((k) => `${enc(k)}=${enc(String(params?.[k] ?? ''))}`).join('&')}`;
 
 // The address of each screen that a route name can rebuild by itself.
-const addressOf: Record<string, (params: Record<string, unknown> | undefined) => string> = {
+const addressOf: { [K in RouteName]?: (params: Record<string, unknown> | undefined) => string } = {
   Login: () => '/login',
   Register: () => '/register',
   Home: () => '/homepage',
@@ -244,10 +311,12 @@ const sameParams = (a: Record<string, unknown> | undefined, b: Record<string, un
  * other values a link cannot carry) shows "/", so no secret reaches the address bar or history.
  */
 export function addressForRoute(screen: string, params?: Record<string, unknown>): string {
-  const address = addressOf[screen]?.(params);
+  const address = Object.hasOwn(addressOf, screen) ? addressOf[screen as RouteName]?.(params) : undefined;
   if (address === undefined) return ROOT_ROUTE;
   const rebuilt = RouteGenerator.getRoute({ name: address });
-  return rebuilt.screen === screen && sameParams(rebuilt.params, params) ? address : ROOT_ROUTE;
+  return rebuilt.screen === screen && sameParams(rebuilt.params as Record<string, unknown>, params)
+    ? address
+    : ROOT_ROUTE;
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -264,8 +333,9 @@ function focusedRoute(state: AnyState): { name: string; params?: object } | unde
  * the root route).
  */
 export const linking: LinkingOptions<ParamList> = {
-  // The app's own scheme (app.json); in a browser the address bar is read instead.
-  prefixes: ['tesmo://'],
+  // The app's own scheme and the web front end's links that the phone hands to the app (the
+  // intent filters of app.json); in a browser the address bar is read instead.
+  prefixes: ['tesmo://', WEB_FRONTEND_URL],
   getStateFromPath: (path) => stateForRoute(RouteGenerator.getRoute({ name: routeNameFromPath(path) })),
   getPathFromState: (state) => {
     const route = focusedRoute(state);

@@ -6,10 +6,13 @@ export const BRAND = '#9A1712';
 export const ERROR_SNACK = '#D88687';
 export const SUCCESS_GREEN = '#2ECC71';
 export const OFFLINE_TEXT = '#535353';
-// A browser falls back along the list until the house font is installed; a phone falls back to
-// its system font by itself and takes one family name only.
+// The house faces are built into the phone app under these names (Poppins as "Axiforma", Luckiest
+// Guy as "Gagalin"); a phone takes one family name only. A browser draws the next face on the list
+// until the file has arrived.
 export const FONT =
   Platform.OS === 'web' ? 'Axiforma, Roboto, "Helvetica Neue", Arial, sans-serif' : 'Axiforma';
+/** The display face of the trivia titles and scores. */
+export const DISPLAY_FONT = Platform.OS === 'web' ? 'Gagalin, Impact, sans-serif' : 'Gagalin';
 
 function withFont(theme: MD3Theme): MD3Theme {
   const fonts = Object.fromEntries(

@@ -1,14 +1,79 @@
 import { secureStore } from './platform/secureStore';
 
-const get = (key: string) => secureStore.get(key);
-const set = (key: string) => (value: string) => secureStore.set(key, value);
-const del = (key: string) => () => secureStore.delete(key);
+const get = (key: SessionKey) => secureStore.get(key);
+const set = (key: SessionKey) => (value: string) => secureStore.set(key, value);
+const del = (key: SessionKey) => () => secureStore.delete(key);
+
+/** The keys of the session, as the store names them. */
+export type SessionKey =
+  | 'accessToken'
+  | 'refreshToken'
+  | 'id'
+  | 'phonenumber'
+  | 'username'
+  | 'churchId'
+  | 'churchName'
+  | 'country'
+  | 'accountType'
+  | 'user_access'
+  | 'individualNumber'
+  | 'individualPassword'
+  | 'corporateNumber'
+  | 'corporatePassword';
+
+/**
+ * What most screens put in place of an absent value: the key's own name, but "userId" for "id"
+ * and "phoneNumber" for "phonenumber". A screen with other placeholders names them.
+ */
+export const PLACEHOLDERS: Readonly<Record<SessionKey, string>> = {
+  accessToken: 'accessToken',
+  refreshToken: 'refreshToken',
+  id: 'userId',
+  phonenumber: 'phoneNumber',
+  username: 'userName',
+  churchId: 'churchId',
+  churchName: 'churchName',
+  country: 'countryName',
+  accountType: 'accountType',
+  user_access: 'user_access',
+  individualNumber: 'individualNumber',
+  individualPassword: 'individualPassword',
+  corporateNumber: 'corporateNumber',
+  corporatePassword: 'corporatePassword',
+};
+
+/** A screen's read of the session. */
+export type SessionRead<K extends SessionKey> = {
+  /** Each key's stored text, or its placeholder when absent. */
+  values: Record<K, string>;
+  /** The keys that were absent (a stored empty text is not absent). */
+  absent: ReadonlySet<K>;
+};
 
 /**
  * The session: one get, set or delete per key over the encrypted store. Getters give null for an
  * absent key; each reader chooses its own placeholder.
  */
 export class UserSecureStorage {
+  /**
+   * The one reader of the session for a screen: reads the keys asked for, one after another in
+   * the order given, and puts each absent key's placeholder (`PLACEHOLDERS`, or the screen's own)
+   * in its place, saying which were absent. A store that fails to read rejects.
+   */
+  static async readSession<K extends SessionKey>(
+    keys: readonly K[],
+    placeholders: Partial<Record<K, string>> = {},
+  ): Promise<SessionRead<K>> {
+    const values = {} as Record<K, string>;
+    const absent = new Set<K>();
+    for (const key of keys) {
+      const stored = await get(key);
+      if (stored === null) absent.add(key);
+      values[key] = stored ?? placeholders[key] ?? PLACEHOLDERS[key];
+    }
+    return { values, absent };
+  }
+
   static getAccessToken = () => get('accessToken');
   static setAccessToken = set('accessToken');
   static deleteAccessToken = del('accessToken');
@@ -63,9 +128,4 @@ export class UserSecureStorage {
     await UserSecureStorage.deleteAccessToken();
     await UserSecureStorage.deleteRefreshToken();
   }
-}
-
-/** Reads a value, with the reader's placeholder in place of an absent one. */
-export async function readOr(getter: () => Promise<string | null>, placeholder: string): Promise<string> {
-  return (await getter()) ?? placeholder;
 }

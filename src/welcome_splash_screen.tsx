@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { openBrowserAsync } from 'expo-web-browser';
 import { useMemo, useState } from 'react';
@@ -12,7 +11,17 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { ClipPath, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, {
+  ClipPath,
+  Defs,
+  G,
+  Image as SvgImage,
+  LinearGradient,
+  Path,
+  Rect,
+  Stop,
+  Text as SvgText,
+} from 'react-native-svg';
 
 import type { ResponsePair } from './api_services';
 import { showSnackBar } from './components/snackbar';
@@ -24,6 +33,9 @@ import { pushScreen } from './navigation';
 import { getWelcomeContent } from './providers/accounts';
 import { BRAND, FONT } from './theme';
 import { repairUtf8 } from './utils/utf8';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a picture: metro.config.js lists .JPG
+const CAMPAIGN_PICTURE = require('../assets/images/main_campaign.JPG');
 
 export const LIST_ERROR = 'Something went wrong. You can try by checking if you have internet connection';
 
@@ -79,17 +91,22 @@ export function WelcomeSplashScreen() {
   return (
     <View testID="WelcomeSplashScreen" style={styles.page}>
       <View style={styles.picture} pointerEvents="none">
-        <Svg width={width} height={pictureHeight}>
+        <Svg width={width} height={pictureHeight} accessibilityElementsHidden>
           <Defs>
             <ClipPath id="campaignClip">
               <Path d={MyCustomClipper.getClip(width, pictureHeight)} />
             </ClipPath>
-            <LinearGradient id="campaign" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor="#000000" />
-              <Stop offset="1" stopColor={BRAND} />
-            </LinearGradient>
           </Defs>
-          <Rect width={width} height={pictureHeight} fill="url(#campaign)" clipPath="url(#campaignClip)" />
+          <G clipPath="url(#campaignClip)">
+            <Rect width={width} height={pictureHeight} fill="#000000" />
+            <SvgImage
+              testID="WelcomeSplashScreen.campaign"
+              href={CAMPAIGN_PICTURE}
+              width={width}
+              height={pictureHeight}
+              preserveAspectRatio="xMidYMid slice"
+            />
+          </G>
         </Svg>
       </View>
 
@@ -118,7 +135,12 @@ export function WelcomeSplashScreen() {
             <OutlinedButton
               testID="WelcomeSplashScreen.individual"
               label="Individual"
-              icon={<MaterialIcons name="person-outline" size={22} color={BRAND} />}
+              icon={
+                <Image
+                  source={require('../assets/icons/user_2.png')}
+                  style={[styles.icon, styles.brandTint]}
+                />
+              }
               style={{ width: width * 0.43 }}
               onPress={register('individual')}
             />
@@ -133,7 +155,7 @@ export function WelcomeSplashScreen() {
           <OutlinedButton
             testID="WelcomeSplashScreen.corporate"
             label="Corporate"
-            icon={<MaterialCommunityIcons name="office-building-outline" size={22} color="#000000" />}
+            icon={<Image source={require('../assets/icons/corporation.png')} style={styles.icon} />}
             style={styles.corporate}
             onPress={register('corporate')}
           />
@@ -279,6 +301,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   outlinedText: { color: '#000000', fontFamily: FONT, fontSize: 16 },
+  icon: { width: 22, height: 22 },
+  brandTint: { tintColor: BRAND },
   corporate: { alignSelf: 'stretch', marginTop: 12 },
   bottom: { alignItems: 'center', paddingBottom: 8, gap: 8 },
   haveAccount: { color: '#000000', fontFamily: FONT },

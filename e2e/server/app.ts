@@ -3,6 +3,7 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { db } from './db';
+import { onJwtMark, type JwtMark } from './jwt';
 import { routeModules } from './routes';
 
 export type StandInOptions = { webOrigin: string };
@@ -13,7 +14,8 @@ export type StandInOptions = { webOrigin: string };
  */
 export async function buildStandIn({ webOrigin }: StandInOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
-  const requests: { method: string; url: string; auth?: string }[] = [];
+  // "jwt" marks the requests of routes that need the JWT header: refused ones were answered 401.
+  const requests: { method: string; url: string; auth?: string; jwt?: JwtMark }[] = [];
   // A status a test asks for, answered once in place of the next request to that method and path.
   const nextStatus = new Map<string, number>();
 
@@ -29,11 +31,13 @@ export async function buildStandIn({ webOrigin }: StandInOptions): Promise<Fasti
 
   app.addHook('onRequest', async (req) => {
     if (!req.url.startsWith('/__test/')) {
-      requests.push({
+      const entry: (typeof requests)[number] = {
         method: req.method,
         url: req.url,
         auth: req.headers.authorization ? 'present' : undefined,
-      });
+      };
+      requests.push(entry);
+      onJwtMark(req, (mark) => (entry.jwt = mark));
     }
   });
   app.addHook('onRequest', async (req, reply) => {

@@ -1,8 +1,9 @@
-import { useContext, useSyncExternalStore } from 'react';
+import { useContext } from 'react';
 import { StyleSheet } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
 import { BRAND, ERROR_SNACK, SUCCESS_GREEN } from '../theme';
+import { createStore } from '../utils/store';
 import { AppText, TextScaleClampContext } from './textScale';
 
 export type SnackKind = 'error' | 'notice' | 'success';
@@ -11,45 +12,35 @@ type Snack = { id: number; message: string; background: string; durationMs: numb
 
 const backgrounds: Record<SnackKind, string> = { error: ERROR_SNACK, notice: BRAND, success: SUCCESS_GREEN };
 
-let current: Snack | null = null;
+const current = createStore<Snack | null>(null);
 let nextId = 1;
-const listeners = new Set<() => void>();
-const emit = () => listeners.forEach((l) => l());
 
 /** Shows a snack bar; a new one replaces the one on screen, as the toolkit's messenger does. */
 export function showSnackBar(message: string, kind: SnackKind = 'error', durationMs = 3000): void {
-  current = { id: nextId++, message, background: backgrounds[kind], durationMs, toast: false };
-  emit();
+  current.set({ id: nextId++, message, background: backgrounds[kind], durationMs, toast: false });
 }
 
 /** A long toast at the bottom: white text on the brand colour, or on green for the phone-number notices. */
 export function showToast(message: string, green = false): void {
-  current = {
+  current.set({
     id: nextId++,
     message,
     background: green ? SUCCESS_GREEN : BRAND,
     durationMs: 3500,
     toast: true,
-  };
-  emit();
+  });
 }
 
 export function hideSnackBar(): void {
-  current = null;
-  emit();
+  current.set(null);
 }
-
-const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => listeners.delete(l);
-};
 
 /**
  * Mounted once per frame; shows the latest snack bar or toast. Each snack gets a portal of its
  * own, mounted after every dialog already open, so it shows over an open dialog too.
  */
 export function SnackBarHost() {
-  const snack = useSyncExternalStore(subscribe, () => current);
+  const snack = current.use();
   // A portal draws outside this tree, so the frame's text scale is handed on by hand.
   const clamp = useContext(TextScaleClampContext);
   if (!snack) return null;
@@ -62,7 +53,7 @@ export function SnackBarHost() {
           testID="snackbar"
           duration={snack.durationMs}
           onDismiss={() => {
-            if (current?.id === snack.id) hideSnackBar();
+            if (current.get()?.id === snack.id) hideSnackBar();
           }}
           style={[{ backgroundColor: snack.background }, snack.toast && styles.toast]}
         >

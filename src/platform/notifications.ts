@@ -52,6 +52,12 @@ export type NotificationsLayer = {
   /** The one tap handler. Taps that arrived before it was set are handed to it at once. */
   setTapListener(listener: (notification: TappedNotification) => void): void;
   show(content: NotificationContent): Promise<void>;
+  /**
+   * Takes taps that reach the app while it is in the background. The phone delivers them to a
+   * task that runs without any view, so this must be called as the bundle loads (index.ts),
+   * before the root view is registered.
+   */
+  listenForBackgroundTaps(): void;
 };
 
 let listener: ((notification: TappedNotification) => void) | undefined;
@@ -75,9 +81,7 @@ const onEvent = ({ type, detail }: Event) => {
   if (type === EventType.PRESS && detail.notification) deliver(tapOf(detail.notification));
 };
 
-// A tap can start the app or reach it in the background before start-up has set the handler;
-// the platform wants these observers in place at once, so they are registered on load.
-notifee.onBackgroundEvent(async (event) => onEvent(event));
+// A tap can arrive before start-up has set the handler: it waits in `earlyTaps` until then.
 notifee.onForegroundEvent(onEvent);
 
 const allowed = (status: AuthorizationStatus) =>
@@ -120,6 +124,9 @@ export const notifications: NotificationsLayer = {
       .getInitialNotification()
       .then((initial) => initial && deliver(tapOf(initial.notification)))
       .catch(() => undefined);
+  },
+  listenForBackgroundTaps() {
+    notifee.onBackgroundEvent(async (event) => onEvent(event));
   },
   async show(content) {
     await notifee.displayNotification({

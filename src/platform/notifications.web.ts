@@ -26,6 +26,8 @@ export const notifications: NotificationsLayer = {
     listener = next;
     earlyTaps.splice(0).forEach(next);
   },
+  // A browser tab has no background task: a click reaches the page itself.
+  listenForBackgroundTaps: () => undefined,
   async show(content) {
     if (!available() || Notification.permission !== 'granted') return;
     const tap: TappedNotification = {

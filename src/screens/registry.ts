@@ -1,7 +1,9 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { GenericNotificationPage } from '../generic_notification_page';
 import { LoginHomeRedirect } from '../login_home_redirect';
+import type { RouteName, ScreenProps } from '../navigation';
 import { WelcomeSplashScreen } from '../welcome_splash_screen';
 import { ForgotPassword } from './Auth/ForgotPassword';
 import { Login } from './Auth/Login';
@@ -24,10 +26,16 @@ import { RouteNotFound } from './RouteNotFound';
 import { SelectAssembly } from './SelectAssembly/SelectAssembly';
 
 /**
+ * A registered screen: a component (or a component loaded on demand) built with its route's
+ * params as props.
+ */
+export type Screens = { [K in RouteName]: ComponentType<ScreenProps<K>> };
+
+/**
  * Every screen the stack can show, by its component name. Screens receive their route params
  * as props; the root route "/" holds the redirect screen.
  */
-export const screens: Record<string, ComponentType<any>> = {
+export const screens: Screens = {
   '/': LoginHomeRedirect,
   Home,
   WelcomeSplashScreen,
@@ -53,3 +61,9 @@ export const screens: Record<string, ComponentType<any>> = {
   HelpMeHome,
   RouteNotFound,
 };
+
+/**
+ * How a screen is presented, where it is not the plain page: a confirmation that must show
+ * again when its screen is gone back to is a route with `presentation: 'transparentModal'`.
+ */
+export const screenOptions: { [K in RouteName]?: NativeStackNavigationOptions } = {};

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { db } from '../db';
+import { signToken } from '../jwt';
 
 export type Member = {
   id: number;
@@ -25,14 +26,10 @@ export type Accounts = {
 
 export const accounts = () => db.get<Accounts>('accounts');
 
-export const b64url = (text: string) => Buffer.from(text).toString('base64url');
-
-/** A JWT-shaped token that the app's redirect accepts for a day; nothing checks its signature. */
-export function tokenFor(userId: number, kind: 'access' | 'refresh'): string {
+/** A token for a day (the refresh token for a week), signed so that the JWT routes accept it. */
+function tokenFor(userId: number, kind: 'access' | 'refresh'): string {
   const exp = Math.floor(Date.now() / 1000) + (kind === 'access' ? 86_400 : 7 * 86_400);
-  const header = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
-  const payload = b64url(JSON.stringify({ token_type: kind, exp, user_id: userId }));
-  return `${header}.${payload}.${b64url('stand-in')}`;
+  return signToken({ token_type: kind, exp, user_id: userId });
 }
 
 export function credentials(member: Member) {

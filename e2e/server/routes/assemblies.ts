@@ -3,7 +3,8 @@ import { deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 
 import { hasExactKeys } from './accounts';
-import { assemblyData, joinAssembly, memberOfRequest } from './registration';
+import { requireJwt } from '../jwt';
+import { assemblyData, joinAssembly } from './registration';
 
 // CRC-32 of the PNG chunks.
 const crcTable = Array.from({ length: 256 }, (_, n) => {
@@ -51,23 +52,25 @@ function logoPng(name: string, size = 16): Buffer {
 /** The assembly list with its logos, and the assembly choice of a signed-in member. */
 export async function assembliesRoutes(app: FastifyInstance): Promise<void> {
   // The switch dialog asks without a token, the assembly choice with one.
-  app.get('/churches/church-logo-name/', async (req, reply) => {
-    if (req.headers.authorization !== undefined && !memberOfRequest(req)) {
-      return reply.code(401).send({ detail: 'Given token not valid for any token type' });
-    }
-    const base = `http://${req.headers.host}`;
-    const results = assemblyData().assemblies.map((a) => ({
-      id: a.id,
-      name: a.name,
-      query: a.query,
-      logo_path: `${base}/media/church_logos/${a.logo}`,
-    }));
-    return { count: results.length, next: null, previous: null, results };
-  });
+  app.get(
+    '/churches/church-logo-name/',
+    {
+      onRequest: (req, reply) =>
+        req.headers.authorization === undefined ? Promise.resolve() : requireJwt(req, reply),
+    },
+    async (req) => {
+      const base = `http://${req.headers.host}`;
+      const results = assemblyData().assemblies.map((a) => ({
+        id: a.id,
+        name: a.name,
+        query: a.query,
+        logo_path: `${base}/media/church_logos/${a.logo}`,
+      }));
+      return { count: results.length, next: null, previous: null, results };
+    },
+  );
 
-  app.post('/churches/churchusers/', async (req, reply) => {
-    if (!memberOfRequest(req))
-      return reply.code(401).send({ detail: 'Given token not valid for any token type' });
+  app.post('/churches/churchusers/', { onRequest: requireJwt }, async (req, reply) => {
     if (!hasExactKeys(req.body, ['user', 'church']))
       return reply.code(400).send({ detail: 'Send user and church.' });
     const user = Number(req.body.user);

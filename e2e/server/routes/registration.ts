@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { db } from '../db';
-import { accounts, b64url, hasExactKeys, national, refuse } from './accounts';
+import { requireJwt } from '../jwt';
+import { accounts, hasExactKeys, national, refuse } from './accounts';
 
 type Assembly = { id: number; name: string; query: string; logo: string };
 export type AssemblyData = {
@@ -13,18 +14,7 @@ export type AssemblyData = {
 };
 export const assemblyData = () => db.get<AssemblyData>('assemblies');
 
-/** The signed-in member of a "JWT <token>" header, when the token is one this stand-in issued. */
-export function memberOfRequest(req: FastifyRequest) {
-  const match = /^JWT (.+)$/.exec(req.headers.authorization ?? '');
-  const parts = match ? match[1].split('.') : [];
-  if (parts.length !== 3 || parts[2] !== b64url('stand-in')) return undefined;
-  try {
-    const payload = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as { user_id?: unknown };
-    return accounts().members.find((m) => m.id === payload.user_id);
-  } catch {
-    return undefined;
-  }
-}
+const b64url = (text: string) => Buffer.from(text).toString('base64url');
 
 /** Makes a member one of an assembly's: the next sign-in carries the assembly. */
 export function joinAssembly(userId: number, churchId: number): boolean {
@@ -91,9 +81,7 @@ export async function registrationRoutes(app: FastifyInstance): Promise<void> {
     return reply.code(201).send({ user, church });
   });
 
-  app.post('/user/corporates/', async (req, reply) => {
-    if (!memberOfRequest(req))
-      return reply.code(401).send({ detail: 'Authentication credentials were not provided.' });
+  app.post('/user/corporates/', { onRequest: requireJwt }, async (req, reply) => {
     if (!hasExactKeys(req.body, ['corporate_name', 'user', 'corporate_user'])) {
       return reply.code(400).send({ detail: 'Send corporate_name, user and corporate_user.' });
     }

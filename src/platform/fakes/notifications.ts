@@ -64,6 +64,7 @@ export const notifications: NotificationsLayer = {
     listener = next;
     pending.splice(0).forEach(next);
   },
+  listenForBackgroundTaps: () => undefined,
   async show(content) {
     fakeNotifications.shown.push(content);
   },

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { DIALOG_EXIT_MS } from '../../components/dialogs';
 import { navigatorKey } from '../../navigation';
 import { fakeBiometrics } from '../../platform/fakes/biometrics';
 import { fakeConnectivity } from '../../platform/fakes/connectivity';
@@ -73,6 +74,15 @@ describe('Login: password sign-in', () => {
     await signIn('0712000004', 'Family2024');
     await screen.findByTestId('Home');
     expect(logins()[0].body?.phone_number).toBe('+255712000004');
+  });
+
+  it('keeps the dial code when the picker is dismissed', async () => {
+    open();
+    await press('Login.dialCode');
+    await act(async () => fireEvent.press(screen.getByLabelText('Dismiss')));
+    await act(() => new Promise((done) => setTimeout(done, DIALOG_EXIT_MS)));
+    expect(screen.queryByTestId('CountryPicker')).toBeNull();
+    expect(screen.getByText('+254')).toBeTruthy();
   });
 
   it.each([
@@ -308,6 +318,17 @@ describe('Login: the help desk for callers who are not signed in', () => {
     await act(async () => undefined);
     expect(within(dialog).getByTestId('NonUserPhoneNameDialog.name').props.value).toBe('Ann');
     expect(currentStack().map((r) => r.name)).toEqual(['Login']);
+  });
+
+  it('keeps what was typed when the dialog is cancelled and opened again', async () => {
+    open();
+    await openDialog();
+    type('NonUserPhoneNameDialog.name', 'Ann');
+    await press('NonUserPhoneNameDialog.cancel');
+    await act(() => new Promise((done) => setTimeout(done, DIALOG_EXIT_MS)));
+    expect(screen.queryByTestId('NonUserPhoneNameDialog')).toBeNull();
+    await openDialog();
+    expect(screen.getByTestId('NonUserPhoneNameDialog.name').props.value).toBe('Ann');
   });
 
   it('refuses blank fields before sending', async () => {

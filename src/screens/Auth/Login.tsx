@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackButton } from '../../components/BackButton';
 import { showSnackBar } from '../../components/snackbar';
 import { AppText } from '../../components/textScale';
 import { hasInternet } from '../../connectivityStatus';
@@ -26,8 +26,8 @@ import { getUserInSystem, loginUser } from '../../providers/accounts';
 import { BRAND, FONT } from '../../theme';
 import { UserSecureStorage } from '../../user_secure_storage';
 import { fullPhoneNumber } from '../../utils/phone';
-import { CountryPicker } from './components/CountryPicker';
-import { NonUserPhoneNameDialog } from './components/NonUserPhoneNameDialog';
+import { pickCountry } from './components/CountryPicker';
+import { showNonUserPhoneNameDialog, TextController } from './components/NonUserPhoneNameDialog';
 import { PasswordField } from './components/PasswordField';
 import { formStyles } from './formStyles';
 import { DEFAULT_COUNTRY_NAME, DEFAULT_DIAL_CODE } from './countries';
@@ -103,7 +103,6 @@ export function Login({ showBackButton = false }: Props) {
   const { height } = useWindowDimensions();
   const [dialCode, setDialCode] = useState(DEFAULT_DIAL_CODE);
   const [countryName, setCountryName] = useState(DEFAULT_COUNTRY_NAME);
-  const [pickerOpen, setPickerOpen] = useState(false);
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ phone?: string; password?: string }>({});
@@ -111,9 +110,8 @@ export function Login({ showBackButton = false }: Props) {
   const [busy, setBusy] = useState(false);
   const [accessToken, setAccessToken] = useState('accessToken');
   // The help-desk fields belong to this screen, so what was typed stays between openings.
-  const [helpName, setHelpName] = useState('');
-  const [helpPhone, setHelpPhone] = useState('');
-  const [helpOpen, setHelpOpen] = useState(false);
+  const [helpName] = useState(() => new TextController());
+  const [helpPhone] = useState(() => new TextController());
   // One sign-in at a time: a second tap while one runs sends nothing.
   const signingIn = useRef(false);
   const checkingUssd = useRef(false);
@@ -204,6 +202,13 @@ export function Login({ showBackButton = false }: Props) {
 
   const register = () => pushScreen('Register', { accountType: 'individual' });
 
+  const chooseCountry = async () => {
+    const choice = await pickCountry();
+    if (!choice) return;
+    setDialCode(choice.dialCode);
+    setCountryName(choice.countryName);
+  };
+
   return (
     <SafeAreaView testID="Login" style={styles.page}>
       <ScrollView
@@ -212,20 +217,20 @@ export function Login({ showBackButton = false }: Props) {
       >
         <View style={[styles.header, !showBackButton && styles.headerEnd]}>
           {showBackButton && (
-            <Pressable
+            <BackButton
               testID="Login.back"
-              accessibilityRole="button"
-              accessibilityLabel="Back"
               onPress={() => navigatorKey.canGoBack() && navigatorKey.goBack()}
-            >
-              <MaterialIcons name="arrow-back-ios" size={26} color="#000000" />
-            </Pressable>
+            />
           )}
           <Image source={require('../../../assets/images/tesmo_main_logo.png')} style={styles.logo} />
         </View>
 
-        <Pressable testID="Login.helpDesk" style={styles.chip} onPress={() => setHelpOpen(true)}>
-          <MaterialCommunityIcons name="chat-processing-outline" size={20} color="#FFFFFF" />
+        <Pressable
+          testID="Login.helpDesk"
+          style={styles.chip}
+          onPress={() => void showNonUserPhoneNameDialog(helpName, helpPhone, accessToken)}
+        >
+          <Image source={require('../../../assets/icons/live-chat.png')} style={styles.chipIcon} />
           <AppText style={styles.chipText}>Help Desk</AppText>
         </Pressable>
 
@@ -236,7 +241,7 @@ export function Login({ showBackButton = false }: Props) {
 
             <AppText style={formStyles.label}>Phone Number</AppText>
             <View style={styles.phoneRow}>
-              <Pressable testID="Login.dialCode" onPress={() => setPickerOpen(true)} style={styles.dialCode}>
+              <Pressable testID="Login.dialCode" onPress={chooseCountry} style={styles.dialCode}>
                 <AppText style={styles.dialCodeText}>{dialCode}</AppText>
               </Pressable>
               <TextInput
@@ -309,25 +314,6 @@ export function Login({ showBackButton = false }: Props) {
           <TermsOfUse />
         </View>
       </ScrollView>
-
-      <CountryPicker
-        visible={pickerOpen}
-        onClose={() => setPickerOpen(false)}
-        onSelect={(choice) => {
-          setDialCode(choice.dialCode);
-          setCountryName(choice.countryName);
-          setPickerOpen(false);
-        }}
-      />
-      <NonUserPhoneNameDialog
-        visible={helpOpen}
-        onDismiss={() => setHelpOpen(false)}
-        name={helpName}
-        onChangeName={setHelpName}
-        phone={helpPhone}
-        onChangePhone={setHelpPhone}
-        accessToken={accessToken}
-      />
     </SafeAreaView>
   );
 }
@@ -338,6 +324,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 8 },
   headerEnd: { justifyContent: 'flex-end' },
   logo: { width: 70, height: 70, resizeMode: 'contain' },
+  chipIcon: { width: 20, height: 20 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

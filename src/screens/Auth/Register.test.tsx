@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { ParamList } from '../../navigation';
 import { placeholderScreen } from '../placeholder';
 import { Register } from './Register';
 import { RegistrationPage2 } from './RegistrationPage2';
@@ -19,7 +20,7 @@ const press = async (testID: string) => {
 };
 
 describe('registration page 1', () => {
-  const open = (params: Record<string, unknown> = { accountType: 'corporate' }) =>
+  const open = (params: ParamList['Register'] = { accountType: 'corporate' }) =>
     renderScreens('Register', params, {
       Register,
       RegistrationPage2: placeholderScreen('RegistrationPage2'),

@@ -9,7 +9,7 @@ import { getUserInSystem } from '../../providers/accounts';
 import { FONT } from '../../theme';
 import { registrationNumbers } from '../../utils/phone';
 import { AuthPage, BrandButton } from './components/AuthPage';
-import { CountryPicker } from './components/CountryPicker';
+import { pickCountry } from './components/CountryPicker';
 import { HaveAccount, RegistrationPanel, RequiredLabel } from './components/RegistrationPanel';
 import { DEFAULT_COUNTRY_NAME, DEFAULT_DIAL_CODE } from './countries';
 import { formStyles } from './formStyles';
@@ -40,7 +40,6 @@ export function Register({ accountType, linkedAccountId }: Props) {
 function FormHolder({ accountType, linkedAccountId }: Props) {
   const [dialCode, setDialCode] = useState(DEFAULT_DIAL_CODE);
   const [countryName, setCountryName] = useState(DEFAULT_COUNTRY_NAME);
-  const [pickerOpen, setPickerOpen] = useState(false);
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [errors, setErrors] = useState<{ name?: string; phone?: string }>({});
@@ -108,7 +107,12 @@ function FormHolder({ accountType, linkedAccountId }: Props) {
           testID="Register.dialCode"
           accessibilityRole="button"
           accessibilityLabel={`Country code ${dialCode}`}
-          onPress={() => setPickerOpen(true)}
+          onPress={async () => {
+            const choice = await pickCountry();
+            if (!choice) return;
+            setDialCode(choice.dialCode);
+            setCountryName(choice.countryName);
+          }}
           style={styles.dialCode}
         >
           <AppText style={styles.dialCodeText}>{dialCode}</AppText>
@@ -127,15 +131,6 @@ function FormHolder({ accountType, linkedAccountId }: Props) {
       {errors.phone && <AppText style={formStyles.error}>{errors.phone}</AppText>}
 
       <BrandButton testID="Register.next" label="NEXT" onPress={onNext} />
-      <CountryPicker
-        visible={pickerOpen}
-        onClose={() => setPickerOpen(false)}
-        onSelect={(choice) => {
-          setDialCode(choice.dialCode);
-          setCountryName(choice.countryName);
-          setPickerOpen(false);
-        }}
-      />
     </RegistrationPanel>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { DialogHost } from '../../components/dialogs';
 import { DOCUMENT_DELAY_MS, PolicyDialog } from '../../policy_dialog';
 import { TermsOfUse } from './TermsOfUse';
 
@@ -8,6 +9,7 @@ const renderTerms = () =>
   render(
     <PaperProvider>
       <TermsOfUse />
+      <DialogHost />
     </PaperProvider>,
   );
 

@@ -1,21 +1,11 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/textScale';
-import { PolicyDialogModal, type PolicyDocument, type PolicyTransition } from '../../policy_dialog';
+import { showPolicyDialog } from '../../policy_dialog';
 import { BRAND, FONT } from '../../theme';
 
 /** The centred line with the links to the terms and the privacy policy. */
 export function TermsOfUse() {
-  const [open, setOpen] = useState<PolicyDocument | null>(null);
-  // Kept after closing, so that a dialog leaves the way it came.
-  const [transition, setTransition] = useState<PolicyTransition>('fadeScale');
-
-  const show = (mdFileName: PolicyDocument, how: PolicyTransition) => {
-    setTransition(how);
-    setOpen(mdFileName);
-  };
-
   return (
     <View testID="TermsOfUse">
       <AppText style={styles.line}>
@@ -24,7 +14,7 @@ export function TermsOfUse() {
           testID="TermsOfUse.terms"
           accessibilityRole="link"
           style={styles.terms}
-          onPress={() => show('terms_and_conditions.md', 'fadeScale')}
+          onPress={() => void showPolicyDialog('terms_and_conditions.md', 'fadeScale')}
         >
           {'Terms & Conditions '}
         </AppText>
@@ -33,17 +23,11 @@ export function TermsOfUse() {
           testID="TermsOfUse.privacy"
           accessibilityRole="link"
           style={styles.privacy}
-          onPress={() => show('privacy_policy.md', 'standard')}
+          onPress={() => void showPolicyDialog('privacy_policy.md', 'standard')}
         >
           Privacy Policy
         </AppText>
       </AppText>
-      <PolicyDialogModal
-        mdFileName={open}
-        transition={transition}
-        radius={8}
-        onDismiss={() => setOpen(null)}
-      />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiServicesProvider } from '../../api_services';
+import { BackButton } from '../../components/BackButton';
 import { showSnackBar } from '../../components/snackbar';
 import { AppText } from '../../components/textScale';
 import { hasInternet } from '../../connectivityStatus';
@@ -104,15 +105,12 @@ export function USSDRegistration({ fullPhoneNumber, countryName, userId }: Props
         contentContainerStyle={[styles.scroll, { minHeight: height }]}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable
-          testID="USSDRegistration.back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          style={styles.back}
-          onPress={() => navigatorKey.canGoBack() && navigatorKey.goBack()}
-        >
-          <MaterialIcons name="arrow-back-ios" size={26} color="#000000" />
-        </Pressable>
+        <View style={styles.back}>
+          <BackButton
+            testID="USSDRegistration.back"
+            onPress={() => navigatorKey.canGoBack() && navigatorKey.goBack()}
+          />
+        </View>
 
         <View style={styles.panelArea}>
           <View style={[styles.circle, styles.circleTop]} />

@@ -15,6 +15,9 @@ export const formStyles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: '#FFFFFF',
     color: '#000000',
+    // A browser sizes a text box by its font (about 20 letters wide); in a row it must be able to
+    // shrink to the space the row leaves it.
+    minWidth: 0,
   },
   /** The password reset screens' fields: no border, on a light grey rounded background. */
   filledInput: {

@@ -2,6 +2,7 @@ import { apiServicesProvider } from '../../api_services';
 import { Credentials } from '../../models/credentials';
 import { parseJson, type JsonValue } from '../../models/decode';
 import { LogInResponse } from '../../models/logInResponse';
+import type { ParamList } from '../../navigation';
 import { addCorporateUserProvider, loginUser, saveChurchUser } from '../../providers/accounts';
 import { UserSecureStorage } from '../../user_secure_storage';
 import { StringExtension, ValidateString } from '../../utils/string_extension';
@@ -11,23 +12,13 @@ import { saveCompletedAccountSession } from './session';
 
 export const SERVER_TROUBLE = 'Something went wrong on our side.';
 
-export type AccountType = string;
+export type { RegistrationStart } from '../../navigation';
+export type RegistrationValues = ParamList['RegistrationPage3'];
 
-/** What page 1 hands on; page 2 adds the rest. */
-export type RegistrationStart = {
-  fullName: string;
-  fullPhoneNumber: string;
-  countryName: string;
-  accountType: AccountType;
-  linkedAccountId?: string;
-};
-
-export type RegistrationValues = RegistrationStart & { email: string; gender: string; churchId: string };
-
-export const registerTitle = (accountType: AccountType) =>
+export const registerTitle = (accountType: string) =>
   `Register As ${StringExtension.capitalize(accountType)}`;
 
-export function nameLabel(accountType: AccountType): string {
+export function nameLabel(accountType: string): string {
   if (accountType === 'corporate') return 'Corporation Name';
   if (accountType === 'family') return 'Family Name';
   return 'Full Name';

@@ -6,36 +6,42 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { DialogHost } from '../../components/dialogs';
 import { SnackBarHost, hideSnackBar } from '../../components/snackbar';
-import { navigatorKey, normalFrameIsReady, type ParamList } from '../../navigation';
+import { navigatorKey, normalFrameIsReady, type ParamList, type RouteName } from '../../navigation';
 import { placeholderScreen } from '../placeholder';
+import type { Screens } from '../registry';
 
 const Stack = createNativeStackNavigator<ParamList>();
 
 /** Screens the signed-out screens lead to; each shows only its name. */
-const leadsTo = ['Home', 'Register', 'ForgotPassword', 'HelpMeHome', 'USSDRegistration', 'Login'];
+const leadsTo: RouteName[] = [
+  'Home',
+  'Register',
+  'ForgotPassword',
+  'HelpMeHome',
+  'USSDRegistration',
+  'Login',
+];
 
-export function renderScreens(
-  initial: string,
-  params: Record<string, unknown> | undefined,
-  own: Record<string, ComponentType<any>>,
-) {
+export function renderScreens<K extends RouteName>(initial: K, params: ParamList[K], own: Partial<Screens>) {
   hideSnackBar();
-  const screens: Record<string, ComponentType<any>> = {
+  const screens = {
     ...Object.fromEntries(leadsTo.map((name) => [name, placeholderScreen(name)])),
     ...own,
-  };
+  } as Record<RouteName, ComponentType<object>>;
   return render(
     <PaperProvider>
       <NavigationContainer ref={navigatorKey} onReady={normalFrameIsReady}>
         <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
-          {Object.entries(screens).map(([name, Screen]) => (
+          {(Object.entries(screens) as [RouteName, ComponentType<object>][]).map(([name, Screen]) => (
             <Stack.Screen key={name} name={name} initialParams={name === initial ? params : undefined}>
               {({ route }) => <Screen {...(route.params ?? {})} />}
             </Stack.Screen>
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      <DialogHost />
       <SnackBarHost />
     </PaperProvider>,
   );

@@ -17,11 +17,9 @@ type Session = { accessToken: string; userId: string };
 // token in an address would stay in the browser's history.
 async function readSession(): Promise<Session | null> {
   try {
-    const [accessToken, userId] = await Promise.all([
-      UserSecureStorage.getAccessToken(),
-      UserSecureStorage.getUserId(),
-    ]);
-    if (accessToken === null || userId === null) return null;
+    const { values, absent } = await UserSecureStorage.readSession(['accessToken', 'id']);
+    if (absent.size > 0) return null;
+    const { accessToken, id: userId } = values;
     return decideRedirect(accessToken, userId, Date.now()) === 'home' ? { accessToken, userId } : null;
   } catch {
     return null;

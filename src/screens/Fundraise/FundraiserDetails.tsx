@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Button, Card, Icon, IconButton, ProgressBar } from 'react-native-paper';
 
+import { NetworkImage } from '../../components/NetworkImage';
 import { AppText } from '../../components/textScale';
 import { BRAND } from '../../theme';
 
@@ -21,7 +21,7 @@ export function FundraiserDetails() {
   return (
     <ScrollView testID="FundraiserDetails" style={styles.page} contentContainerStyle={styles.content}>
       <View>
-        <Image source={{ uri: STOCK_PICTURE }} style={styles.picture} contentFit="cover" />
+        <NetworkImage testID="FundraiserDetails.picture" uri={STOCK_PICTURE} style={styles.picture} />
         <IconButton
           icon="arrow-left"
           iconColor="#FFFFFF"

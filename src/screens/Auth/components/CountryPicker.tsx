@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { showDialog, type DialogControls } from '../../../components/dialogs';
 import { AppText } from '../../../components/textScale';
 import { BRAND } from '../../../theme';
 import { countryPickerRows, flagOf, type Country } from '../countries';
@@ -9,16 +10,17 @@ import { countryPickerRows, flagOf, type Country } from '../countries';
 /** What a choice hands back: the dial code with its "+", and the country's English name. */
 export type CountryChoice = { dialCode: string; countryName: string };
 
-type Props = {
-  visible: boolean;
-  onSelect: (choice: CountryChoice) => void;
-  onClose: () => void;
-};
+type Props = { dialog: DialogControls<CountryChoice | undefined> };
+
+/** Opens the sheet; resolves to the country chosen, or undefined when it is dismissed. */
+export function pickCountry(): Promise<CountryChoice | undefined> {
+  return showDialog<CountryChoice | undefined>((dialog) => <CountryPicker dialog={dialog} />, undefined);
+}
 
 type Row = { kind: 'country'; country: Country; favourite: boolean } | { kind: 'divider' };
 
 /** The bottom sheet of countries, with a search field over the favourites and the full list. */
-export function CountryPicker({ visible, onSelect, onClose }: Props) {
+function CountryPicker({ dialog }: Props) {
   const [search, setSearch] = useState('');
 
   const rows = useMemo<Row[]>(() => {
@@ -28,14 +30,12 @@ export function CountryPicker({ visible, onSelect, onClose }: Props) {
     return favouriteRows.length > 0 ? [...favouriteRows, { kind: 'divider' }, ...allRows] : allRows;
   }, [search]);
 
-  const choose = (country: Country) => {
-    setSearch('');
-    onSelect({ dialCode: `+${country.dialCode}`, countryName: country.name });
-  };
+  const choose = (country: Country) =>
+    dialog.close({ dialCode: `+${country.dialCode}`, countryName: country.name });
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Dismiss" />
+    <Modal visible={dialog.visible} transparent animationType="slide" onRequestClose={dialog.dismiss}>
+      <Pressable style={styles.scrim} onPress={dialog.dismiss} accessibilityLabel="Dismiss" />
       <View testID="CountryPicker" style={styles.sheet}>
         <View style={styles.searchBox}>
           <AppText style={styles.searchLabel}>Search</AppText>

@@ -2,29 +2,71 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { showDialog, type DialogControls } from '../../../components/dialogs';
 import { AppText } from '../../../components/textScale';
 import type { JsonValue } from '../../../models/decode';
 import { SupportRequesterUserModel } from '../../../models/supportRequesterUserModel';
-import { pushScreen } from '../../../navigation';
+import { pushScreen, type HelpDeskParams } from '../../../navigation';
 import { createSupportRequesterProvider } from '../../../providers/helpdesk';
 import { BRAND, FONT } from '../../../theme';
 
+/** A field's text that belongs to the screen that opens the dialog, so it outlives the dialog. */
+export class TextController {
+  private value = '';
+
+  get text(): string {
+    return this.value;
+  }
+
+  setText(text: string): void {
+    this.value = text;
+  }
+}
+
 type Props = {
-  visible: boolean;
-  onDismiss: () => void;
-  /** The two fields' texts belong to the sign-in screen and outlive the dialog. */
-  name: string;
-  onChangeName: (text: string) => void;
-  phone: string;
-  onChangePhone: (text: string) => void;
+  dialog: DialogControls<HelpDeskResult>;
+  name: TextController;
+  phone: TextController;
   /** Only part of the request's key; never sent. */
   accessToken: string;
 };
 
+/** "sent" once the help desk is opened; a dismissal or Cancel gives undefined. */
+export type HelpDeskResult = 'sent' | undefined;
+
+/**
+ * Opens the dialog (a tap outside dismisses it). The two controllers belong to the sign-in
+ * screen, so what was typed stays between openings until a sent request clears it.
+ */
+export function showNonUserPhoneNameDialog(
+  name: TextController,
+  phone: TextController,
+  accessToken: string,
+): Promise<HelpDeskResult> {
+  return showDialog<HelpDeskResult>(
+    (dialog) => (
+      <NonUserPhoneNameDialog dialog={dialog} name={name} phone={phone} accessToken={accessToken} />
+    ),
+    undefined,
+  );
+}
+
+// A field over a controller: the dialog redraws as it is typed in, the controller keeps the text.
+function useControlled(controller: TextController): [string, (text: string) => void] {
+  const [text, setText] = useState(controller.text);
+  return [
+    text,
+    (next) => {
+      controller.setText(next);
+      setText(next);
+    },
+  ];
+}
+
 const idText = (v: JsonValue) => (typeof v === 'string' ? v : JSON.stringify(v));
 
 /** The help-desk home's values for a caller who is not signed in: a member by number, or a visitor. */
-export function helpDeskParams(reply: SupportRequesterUserModel): Record<string, unknown> {
+export function helpDeskParams(reply: SupportRequesterUserModel): HelpDeskParams {
   if (reply.user === null) {
     return { forVisitor: true, nonMember: true, requesterId: idText(reply.helpRequester) };
   }
@@ -32,21 +74,15 @@ export function helpDeskParams(reply: SupportRequesterUserModel): Record<string,
 }
 
 /** Asks a caller who is not signed in for a name and a number, then opens the help desk. */
-export function NonUserPhoneNameDialog({
-  visible,
-  onDismiss,
-  name,
-  onChangeName,
-  phone,
-  onChangePhone,
+function NonUserPhoneNameDialog({
+  dialog,
+  name: nameController,
+  phone: phoneController,
   accessToken,
 }: Props) {
+  const [name, onChangeName] = useControlled(nameController);
+  const [phone, onChangePhone] = useControlled(phoneController);
   const [errors, setErrors] = useState<{ name?: string; phone?: string }>({});
-
-  const close = () => {
-    setErrors({});
-    onDismiss();
-  };
 
   const send = async () => {
     const found = {
@@ -63,9 +99,9 @@ export function NonUserPhoneNameDialog({
       );
       if (status !== 200) return;
       const params = helpDeskParams(SupportRequesterUserModel.fromBody(body));
-      close();
       onChangeName('');
       onChangePhone('');
+      dialog.close('sent');
       pushScreen('HelpMeHome', params);
     } catch {
       // No reply, or one that does not read: the dialog stays as it is and Send can be tried again.
@@ -74,7 +110,7 @@ export function NonUserPhoneNameDialog({
 
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={close} style={styles.dialog}>
+      <Dialog visible={dialog.visible} onDismiss={dialog.dismiss} style={styles.dialog}>
         <Dialog.Content>
           <View testID="NonUserPhoneNameDialog">
             <AppText style={styles.title}>
@@ -108,7 +144,7 @@ export function NonUserPhoneNameDialog({
             testID="NonUserPhoneNameDialog.cancel"
             accessibilityRole="button"
             style={styles.action}
-            onPress={close}
+            onPress={dialog.dismiss}
           >
             <AppText style={styles.actionText}>Cancel</AppText>
           </Pressable>

@@ -1,0 +1,4 @@
+// On the phone the house typefaces are built into the app (expo-font's config plugin in app.json
+// embeds them as the font families "Axiforma" and "Gagalin"), so there is nothing to load at run
+// time and text never waits for a font.
+export const declareFonts = (): void => {};
