@@ -31,6 +31,7 @@ test.describe('assembly choice', () => {
       method: 'POST',
       url: '/churches/churchusers/',
       auth: 'present',
+      jwt: 'accepted',
     });
   });
 

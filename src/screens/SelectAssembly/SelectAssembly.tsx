@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { form, send, type ResponsePair } from '../../api/transport';
 import { assemblyNameMatches } from '../../components/AssemblyDropdown';
+import { showDialog, type DialogControls } from '../../components/dialogs';
 import { showSnackBar } from '../../components/snackbar';
 import { AppText } from '../../components/textScale';
 import { ChurchLogo, type ChurchLogoItem } from '../../models/churchLogo';
@@ -44,9 +45,12 @@ export type ProceedOutcome = { kind: 'home' } | { kind: 'message'; text: string 
  */
 export async function proceed(assembly: { id: number; name: string }): Promise<ProceedOutcome> {
   try {
-    const userId = (await UserSecureStorage.getUserId()) ?? 'null';
-    const accessToken = (await UserSecureStorage.getAccessToken()) ?? 'null';
-    const [, status] = await _saveChurchUser(accessToken, userId, String(assembly.id));
+    // An absent value goes as the text "null", as it always has.
+    const { values } = await UserSecureStorage.readSession(['id', 'accessToken'], {
+      id: 'null',
+      accessToken: 'null',
+    });
+    const [, status] = await _saveChurchUser(values.accessToken, values.id, String(assembly.id));
     if (status === 201 || status === 500) {
       await UserSecureStorage.setChurchId(String(assembly.id));
       await UserSecureStorage.setChurchName(assembly.name);
@@ -57,6 +61,77 @@ export async function proceed(assembly: { id: number; name: string }): Promise<P
   } catch {
     return { kind: 'message', text: 'Something went wrong on our side.' };
   }
+}
+
+/**
+ * Asks to confirm the choice; resolves to "Cancel" when cancelled or dismissed, and to "Proceed"
+ * once the choice is recorded (Home then replaces everything, this dialog included).
+ */
+export function _displayDialog(question: string, churchId: number, churchName: string): Promise<string> {
+  return showDialog(
+    (dialog) => (
+      <ConfirmSelection dialog={dialog} question={question} assembly={{ id: churchId, name: churchName }} />
+    ),
+    'Cancel',
+  );
+}
+
+function ConfirmSelection({
+  dialog,
+  question,
+  assembly,
+}: {
+  dialog: DialogControls<string>;
+  question: string;
+  assembly: { id: number; name: string };
+}) {
+  // Proceed stays enabled while the save runs, but a second tap sends nothing.
+  const proceeding = useRef(false);
+  const onProceed = async () => {
+    if (proceeding.current) return;
+    proceeding.current = true;
+    const outcome = await proceed(assembly);
+    proceeding.current = false;
+    if (outcome.kind === 'message') {
+      showSnackBar(outcome.text, 'error', 3000);
+      return;
+    }
+    dialog.close('Proceed');
+    pushNamedAndRemoveAll('/homepage');
+  };
+  return (
+    <Portal>
+      <Dialog
+        testID="SelectAssembly.confirm"
+        visible={dialog.visible}
+        onDismiss={dialog.dismiss}
+        style={styles.dialog}
+      >
+        <Dialog.Title style={styles.dialogTitle}>Confirm Selection</Dialog.Title>
+        <Dialog.Content>
+          <AppText style={styles.question}>{question}</AppText>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Pressable
+            testID="SelectAssembly.confirm.cancel"
+            accessibilityRole="button"
+            style={styles.action}
+            onPress={() => dialog.close('Cancel')}
+          >
+            <AppText style={styles.actionText}>Cancel</AppText>
+          </Pressable>
+          <Pressable
+            testID="SelectAssembly.confirm.proceed"
+            accessibilityRole="button"
+            style={styles.action}
+            onPress={onProceed}
+          >
+            <AppText style={styles.actionText}>Proceed</AppText>
+          </Pressable>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
 }
 
 function useKeyboardInset(): number {
@@ -71,15 +146,13 @@ export function SelectAssembly() {
   const keyboardShown = useKeyboardInset() !== 0;
   const [logos, setLogos] = useState<ChurchLogo | undefined>();
   const [typed, setTyped] = useState('');
-  const [chosen, setChosen] = useState<ChurchLogoItem | null>(null);
-  const proceeding = useRef(false);
 
   useEffect(() => {
     let live = true;
     // _getLogosAndChurch: a list that does not load or decode leaves the search offering nothing.
     (async () => {
-      const token = (await UserSecureStorage.getAccessToken()) ?? 'null';
-      const [body] = await _getLogos(token);
+      const { values } = await UserSecureStorage.readSession(['accessToken'], { accessToken: 'null' });
+      const [body] = await _getLogos(values.accessToken);
       const list = ChurchLogo.fromBody(body);
       if (live) setLogos(list);
     })().catch(() => undefined);
@@ -89,15 +162,6 @@ export function SelectAssembly() {
   }, []);
 
   const suggestions = suggestionsFor(logos?.results, typed);
-
-  const onProceed = async () => {
-    if (!chosen || proceeding.current) return;
-    proceeding.current = true;
-    const outcome = await proceed(chosen);
-    proceeding.current = false;
-    if (outcome.kind === 'home') pushNamedAndRemoveAll('/homepage');
-    else showSnackBar(outcome.text, 'error', 3000);
-  };
 
   const field = (
     <View style={[styles.field, { width: keyboardShown ? width / 1.35 : width * 0.9 }]}>
@@ -134,7 +198,7 @@ export function SelectAssembly() {
               style={styles.row}
               onPress={() => {
                 setTyped(item.name);
-                setChosen(item);
+                void _displayDialog(`Proceed to ${item.name}?`, item.id, item.name);
               }}
             >
               <Image
@@ -148,38 +212,6 @@ export function SelectAssembly() {
           )}
         />
       </View>
-
-      <Portal>
-        <Dialog
-          testID="SelectAssembly.confirm"
-          visible={chosen !== null}
-          onDismiss={() => setChosen(null)}
-          style={styles.dialog}
-        >
-          <Dialog.Title style={styles.dialogTitle}>Confirm Selection</Dialog.Title>
-          <Dialog.Content>
-            <AppText style={styles.question}>{`Proceed to ${chosen?.name ?? ''}?`}</AppText>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Pressable
-              testID="SelectAssembly.confirm.cancel"
-              accessibilityRole="button"
-              style={styles.action}
-              onPress={() => setChosen(null)}
-            >
-              <AppText style={styles.actionText}>Cancel</AppText>
-            </Pressable>
-            <Pressable
-              testID="SelectAssembly.confirm.proceed"
-              accessibilityRole="button"
-              style={styles.action}
-              onPress={onProceed}
-            >
-              <AppText style={styles.actionText}>Proceed</AppText>
-            </Pressable>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
     </SafeAreaView>
   );
 }
