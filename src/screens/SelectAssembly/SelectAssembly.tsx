@@ -1,12 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { form, send, type ResponsePair } from '../../api/transport';
 import { assemblyNameMatches } from '../../components/AssemblyDropdown';
+import { NetworkImage } from '../../components/NetworkImage';
 import { showDialog, type DialogControls } from '../../components/dialogs';
 import { showSnackBar } from '../../components/snackbar';
 import { AppText } from '../../components/textScale';
@@ -15,6 +14,8 @@ import { keyboard } from '../../platform/keyboard';
 import { pushNamedAndRemoveAll } from '../../routes';
 import { BRAND, FONT } from '../../theme';
 import { UserSecureStorage } from '../../user_secure_storage';
+
+const SEARCH = require('../../../assets/icons/search.png');
 
 /** The assemblies with their logos. */
 export const _getLogos = (accessToken: string): Promise<ResponsePair> =>
@@ -174,7 +175,7 @@ export function SelectAssembly() {
         placeholderTextColor={keyboardShown ? 'rgba(154, 23, 18, 0.5)' : '#000000'}
         style={styles.input}
       />
-      <MaterialIcons name="search" size={24} color={keyboardShown ? '#616161' : BRAND} />
+      <Image source={SEARCH} style={[styles.icon, !keyboardShown && { tintColor: BRAND }]} />
     </View>
   );
 
@@ -201,10 +202,9 @@ export function SelectAssembly() {
                 void _displayDialog(`Proceed to ${item.name}?`, item.id, item.name);
               }}
             >
-              <Image
-                source={{ uri: item.logoPath }}
+              <NetworkImage
+                uri={item.logoPath}
                 style={styles.logo}
-                contentFit="cover"
                 accessibilityLabel={`${item.name} logo`}
               />
               <AppText style={styles.rowText}>{item.name}</AppText>
@@ -244,6 +244,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   input: { flex: 1, fontSize: 16, fontFamily: FONT, color: '#000000' },
+  icon: { width: 24, height: 24, resizeMode: 'contain' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   logo: { width: 50, height: 50 },
   rowText: { fontSize: 16, fontFamily: FONT, color: '#000000', flex: 1 },

@@ -1,8 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackButton } from '../../../components/BackButton';
 import { AppText } from '../../../components/textScale';
 import { BRAND, FONT } from '../../../theme';
 
@@ -23,15 +30,9 @@ export function AuthPage({
         contentContainerStyle={[styles.scroll, { minHeight: height }]}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable
-          testID={`${testID}.back`}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          style={styles.back}
-          onPress={onBack}
-        >
-          <MaterialIcons name="arrow-back-ios" size={26} color="#000000" />
-        </Pressable>
+        <View style={styles.back}>
+          <BackButton testID={`${testID}.back`} onPress={onBack} />
+        </View>
         {children}
       </ScrollView>
     </SafeAreaView>
@@ -70,7 +71,7 @@ export function BrandButton({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   scroll: { paddingBottom: 24 },
-  back: { alignSelf: 'flex-start', padding: 16 },
+  back: { alignSelf: 'flex-start', padding: 20 },
   button: {
     marginTop: 24,
     height: 48,
