@@ -1,4 +1,5 @@
 import { STANDIN_URL } from '../playwright.config';
+import { expectNoAxeViolations } from './accessibility';
 import { expect, test } from './fixtures';
 
 test.describe('password reset', () => {
@@ -10,6 +11,7 @@ test.describe('password reset', () => {
     await page.goto('/login');
     await page.getByTestId('Login.forgotPassword').click();
     await expect(page.getByTestId('ForgotPassword')).toBeVisible();
+    await expectNoAxeViolations(page);
     await page.getByTestId('ForgotPassword.field').fill('jane@example.org ');
     await page.getByTestId('ForgotPassword.submit').click();
     await expect(page.getByText('Successfully sent reset link to your email')).toBeVisible();
@@ -24,6 +26,7 @@ test.describe('password reset', () => {
     await expect(page.getByTestId('SetNewPassword')).toBeVisible();
     await page.getByTestId('SetNewPassword.password').fill('NewSecret1');
     await page.getByTestId('SetNewPassword.confirmation').fill('NewSecret1');
+    await expectNoAxeViolations(page);
     await page.getByTestId('SetNewPassword.submit').click();
     await expect(page.getByText('Successfully Reset your password')).toBeVisible();
 

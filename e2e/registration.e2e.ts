@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoAxeViolations } from './accessibility';
 import { expect, test } from './fixtures';
 
 const session = (page: Page) =>
@@ -24,16 +25,19 @@ test.describe('registration', () => {
   }) => {
     await pageOne(page, 'family');
     await expect(page.getByText('Register As Family')).toBeVisible();
+    await expectNoAxeViolations(page);
     await page.getByTestId('Register.name').fill('Achieng Family');
     await page.getByTestId('Register.phone').fill('0700111222');
     await page.getByTestId('Register.next').click();
 
     await expect(page.getByTestId('RegistrationPage2')).toBeVisible();
     await expect(page.getByText('Page 2 of 3')).toBeVisible();
+    await expectNoAxeViolations(page);
     await page.getByTestId('RegistrationPage2.email').fill(' achieng@example.org ');
     await page.getByTestId('RegistrationPage2.gender.Female').click();
     await page.getByTestId('RegistrationPage2.assembly').click();
     await page.getByTestId('RegistrationPage2.assembly input').fill('LAKE');
+    await expectNoAxeViolations(page);
     await expect(page.getByTestId('RegistrationPage2.assembly.item.3')).toHaveCount(0);
     await page.getByTestId('RegistrationPage2.assembly.item.7').click();
     await expect(page.getByText('Please select your assembly')).toHaveCount(0);
@@ -45,8 +49,11 @@ test.describe('registration', () => {
     // The password last, its strength list open: one click on REGISTER must open the terms.
     await page.getByTestId('RegistrationPage3.password').fill('Secret12!');
     await expect(page.getByTestId('RegistrationPage3.strength')).toBeVisible();
+    await expectNoAxeViolations(page);
     await page.getByTestId('RegistrationPage3.register').click();
     await expect(page.getByText('I Agree')).toBeVisible();
+    await expect(page.getByTestId('RegistrationPage3.terms-surface')).toHaveCSS('opacity', '1');
+    await expectNoAxeViolations(page);
     await page.getByTestId('RegistrationPage3.terms.agree').click();
 
     await expect(page.getByTestId('Home')).toBeVisible();

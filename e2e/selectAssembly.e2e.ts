@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { STANDIN_URL } from '../playwright.config';
+import { expectNoAxeViolations } from './accessibility';
 import { expect, test } from './fixtures';
 
 async function signIn(page: Page) {
@@ -18,8 +19,11 @@ test.describe('assembly choice', () => {
     await expect(page.getByTestId('SelectAssembly')).toBeVisible();
     await page.getByTestId('SelectAssembly.search').fill('road');
     await expect(page.getByTestId(/^SelectAssembly\.suggestion\./)).toHaveCount(1);
+    await expectNoAxeViolations(page);
     await page.getByTestId('SelectAssembly.suggestion.5').click();
     await expect(page.getByText('Proceed to Mombasa Road Assembly?')).toBeVisible();
+    await expect(page.getByTestId('SelectAssembly.confirm-surface')).toHaveCSS('opacity', '1');
+    await expectNoAxeViolations(page);
     await page.getByTestId('SelectAssembly.confirm.proceed').click();
     await expect(page.getByTestId('Home')).toBeVisible();
     const stored = await page.evaluate(() => [
