@@ -21,6 +21,30 @@ module.exports = defineConfig([
     rules: { 'no-console': ['warn', { allow: ['error', 'warn'] }] },
   },
   {
+    // Text fields follow the normal frame's clamped text scale only through AppTextInput.
+    files: ['src/**'],
+    ignores: ['src/components/textScale.tsx', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['TextInput'],
+              message: 'Use AppTextInput (src/components/textScale), which keeps the text-scale clamp.',
+            },
+            {
+              name: 'react-native-paper',
+              importNames: ['TextInput'],
+              message: 'Use AppTextInput (src/components/textScale), which keeps the text-scale clamp.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

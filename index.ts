@@ -4,6 +4,7 @@ import { AppRoot, startApp } from './src/AppRoot';
 import { main } from './src/main';
 import { declareFonts } from './src/platform/fonts';
 import { notifications } from './src/platform/notifications';
+import { reportError } from './src/utils/debug_log';
 
 // Handlers the phone runs without any view of the app (a tap while it is in the background) must
 // exist as soon as the bundle loads. The background handler of push messages belongs here too.
@@ -11,4 +12,5 @@ notifications.listenForBackgroundTaps();
 
 declareFonts();
 registerRootComponent(AppRoot);
-main(startApp).catch(() => undefined);
+// A failed start-up leaves the screen empty; the reason goes to the debug console.
+main(startApp).catch((error: unknown) => reportError('Start-up stopped', error));

@@ -20,6 +20,11 @@ beforeEach(() => {
   require('./src/platform/fakes/permissions').fakeStorageAccess.reset();
 });
 jest.mock('./src/platform/files', () => require('./src/platform/fakes/files'));
+jest.mock('./src/platform/boxStore', () => require('./src/platform/fakes/boxStore'));
+beforeEach(() => {
+  require('./src/platform/fakes/files').fakeFiles.reset();
+  require('./src/platform/fakes/boxStore').fakeBoxStore.reset();
+});
 jest.mock('./src/platform/notifications', () => require('./src/platform/fakes/notifications'));
 beforeEach(() => require('./src/platform/fakes/notifications').fakeNotifications.reset());
 jest.mock('./src/platform/keyboard', () => require('./src/platform/fakes/keyboard'));

@@ -1,3 +1,5 @@
+import { AxeBuilder } from '@axe-core/playwright';
+
 import { expect, test } from './fixtures';
 
 const session = (page: import('@playwright/test').Page) =>
@@ -81,6 +83,29 @@ test.describe('signed-out road to Home', () => {
     await page.getByTestId('USSDRegistration.update').click();
     await expect(page.getByTestId('Home')).toBeVisible();
     expect(await session(page)).toMatchObject({ id: '30', phonenumber: '+254733000003', country: 'Kenya' });
+  });
+
+  test('one click on UPDATE counts while the password field still has the focus', async ({
+    page,
+    standIn,
+  }) => {
+    await openLogin(page);
+    await page.getByTestId('Login.phone').fill('0733000003');
+    await page.getByTestId('Login.password').click();
+    await expect(page.getByTestId('USSDRegistration')).toBeVisible();
+    await page.getByTestId('USSDRegistration.email').fill('peter@example.org');
+    await page.getByTestId('USSDRegistration.reentered').fill('Secret123');
+    // The strength list opens under the focused password field and closes when it loses the
+    // focus, which happens as the pointer goes down on UPDATE.
+    await page.getByTestId('USSDRegistration.password').click();
+    await page.getByTestId('USSDRegistration.password').fill('Secret123');
+    await expect(page.getByTestId('USSDRegistration.strength')).toBeVisible();
+    const axe = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+    expect(axe.violations).toEqual([]);
+    await page.getByTestId('USSDRegistration.update').click();
+    await expect(page.getByTestId('Home')).toBeVisible();
+    const sent = (await standIn.requests()).map((r) => `${r.method} ${r.url}`);
+    expect(sent.filter((r) => r.startsWith('PATCH'))).toEqual(['PATCH /user/edit-user-ussd/30']);
   });
 
   test('the terms dialog opens with its document and closes again', async ({ page }) => {

@@ -4,7 +4,10 @@ test.describe('app frame', () => {
   test('a fresh start shows the welcome screen', async ({ page, standIn }) => {
     await page.goto('/');
     await expect(page.getByTestId('WelcomeSplashScreen')).toBeVisible();
-    expect(await standIn.requests()).toBeDefined();
+    await expect(page.getByText('Welcome to our "Brimlow" campaign')).toBeVisible();
+    // The welcome content is the one request a fresh start sends, and it carries no token.
+    const sent = (await standIn.requests()).map((r) => [r.method, r.url, r.auth ?? 'no token']);
+    expect(sent).toEqual([['GET', '/churches/welcome-content/', 'no token']]);
   });
 
   test('a stored valid session shows Home', async ({ page }) => {

@@ -1,15 +1,32 @@
 import { expect, storeSession, test, validToken } from './fixtures';
 
 test.describe('named routes and links', () => {
-  test('a password-reset link opens the new-password screen', async ({ page }) => {
-    await page.goto('/password-reset?token=abc&uidb64=MQ');
-    await expect(page.getByTestId('SetNewPassword')).toBeVisible();
-    await expect(page).toHaveURL(/\/password-reset\?token=abc&uidb64=MQ$/);
-  });
+  test.describe('a password-reset link', () => {
+    for (const [form, link] of [
+      ['as a path', '/password-reset?token=abc&uidb64=MQ'],
+      ['after "#", as the web front end writes it', '/#/password-reset/?token=abc&uidb64=MQ'],
+    ]) {
+      test(`${form} opens the new-password screen and leaves the address without its values`, async ({
+        page,
+      }) => {
+        await page.goto(link);
+        await expect(page.getByTestId('SetNewPassword')).toBeVisible();
+        await expect(page).toHaveURL(/^http:\/\/[^/]+\/$/);
+        // The address was replaced, not pushed over: going back does not find the link.
+        await page.goBack();
+        expect(page.url()).not.toContain('token');
+      });
+    }
 
-  test('the web front end\'s form of the link, after "#", opens it too', async ({ page }) => {
-    await page.goto('/#/password-reset/?token=abc&uidb64=MQ');
-    await expect(page.getByTestId('SetNewPassword')).toBeVisible();
+    test('is not opened again when the app comes back online', async ({ page, context }) => {
+      await page.goto('/password-reset?token=abc&uidb64=MQ');
+      await expect(page.getByTestId('SetNewPassword')).toBeVisible();
+      await context.setOffline(true);
+      await expect(page.getByTestId('ShowDialogScreenWhenNoInternet')).toBeVisible();
+      await context.setOffline(false);
+      await expect(page.getByTestId('WelcomeSplashScreen')).toBeVisible();
+      await expect(page.getByTestId('SetNewPassword')).toHaveCount(0);
+    });
   });
 
   test('the sample pages and the error page', async ({ page }) => {

@@ -4,7 +4,11 @@ import { BackHandler } from 'react-native';
 
 import { AppText, clampTextScale, TextScaleClampContext } from './components/textScale';
 import { MyApp } from './MyApp';
+import { PaperProvider } from 'react-native-paper';
+
+import { SnackBarHost } from './components/snackbar';
 import { pushScreen } from './navigation';
+import { pushNamed } from './routes';
 import { fakeConnectivity } from './platform/fakes/connectivity';
 import { backPressLeaves, ShowDialogScreenWhenNoInternet } from './ShowDialogScreenWhenNoInternet';
 
@@ -24,10 +28,37 @@ describe('app frame', () => {
   });
 
   it('builds a fresh frame on Retry, which decides again by the status', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    // The platform's back button: the newest handler first, until one takes the press.
+    const backHandlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      backHandlers.push(handler);
+      return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) && undefined };
+    });
+    const pressBack = () => act(() => void [...backHandlers].reverse().some((handler) => handler()));
     render(<MyApp />);
     act(() => fakeConnectivity.report('disconnected'));
-    fireEvent.press(await screen.findByTestId('offline.retry'));
+    await screen.findByTestId('ShowDialogScreenWhenNoInternet');
+    pressBack();
+    await act(async () => fireEvent.press(screen.getByTestId('offline.retry')));
     expect(await screen.findByTestId('ShowDialogScreenWhenNoInternet')).toBeTruthy();
+    // The fresh offline screen has no earlier back press: a quick one does not leave.
+    pressBack();
+    expect(exit).not.toHaveBeenCalled();
+  });
+
+  it('still builds the fresh frame when the reachability cannot be checked, and says why', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const connectivity =
+      jest.requireMock<typeof import('./platform/fakes/connectivity')>(
+        './platform/connectivity',
+      ).connectivity;
+    jest.spyOn(connectivity, 'refresh').mockRejectedValue(new Error('netinfo unavailable'));
+    render(<MyApp />);
+    act(() => fakeConnectivity.report('disconnected'));
+    await act(async () => fireEvent.press(await screen.findByTestId('offline.retry')));
+    expect(await screen.findByTestId('ShowDialogScreenWhenNoInternet')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith('Reachability not checked again: Error: netinfo unavailable');
   });
 
   it('holds a navigation that arrives while offline until the normal frame is back', async () => {
@@ -79,6 +110,42 @@ describe('offline back press', () => {
   });
 });
 
+describe('offline back press: the notice', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('says "Press back again to exit" for 4 s, and again for a press after more than 2.0 s', async () => {
+    let onBack: (() => boolean | null | undefined) | undefined;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      onBack = handler;
+      return { remove: () => undefined };
+    });
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    let now = 50_000;
+    render(
+      <PaperProvider>
+        <ShowDialogScreenWhenNoInternet onRetry={jest.fn()} now={() => now} />
+        <SnackBarHost />
+      </PaperProvider>,
+    );
+    await act(async () => undefined); // the icon font
+    const notice = () => screen.queryByText('Press back again to exit');
+    act(() => void onBack?.());
+    expect(notice()).toBeTruthy();
+    act(() => jest.advanceTimersByTime(3900));
+    expect(notice()).toBeTruthy();
+    act(() => jest.advanceTimersByTime(600));
+    expect(notice()).toBeNull();
+
+    now += 4500; // long after the first press: the notice again, and the time starts anew
+    act(() => void onBack?.());
+    expect(notice()).toBeTruthy();
+    now += 2000;
+    act(() => void onBack?.());
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('text scale', () => {
   it.each([
     [0.85, 1.0],
@@ -106,5 +173,24 @@ describe('text scale', () => {
     const device = getByText('device');
     expect(device.props.allowFontScaling).not.toBe(false);
     expect(ReactNative.StyleSheet.flatten(device.props.style).fontSize).toBe(20);
+  });
+
+  // What a person sees: a text the platform scales is shown at its size times the device scale.
+  const shownSize = (element: { props: { style: unknown; allowFontScaling?: boolean } }, device: number) => {
+    const size = ReactNative.StyleSheet.flatten(element.props.style as ReactNative.TextStyle).fontSize!;
+    return element.props.allowFontScaling === false ? size : size * device;
+  };
+
+  it('holds the clamp for fields and toolkit widgets of the normal frame at a device scale of 2.0', async () => {
+    jest
+      .spyOn(ReactNative, 'useWindowDimensions')
+      .mockReturnValue({ width: 390, height: 844, scale: 2, fontScale: 2 });
+    render(<MyApp />);
+    await screen.findByTestId('WelcomeSplashScreen');
+    act(() => pushNamed('/login'));
+    // The phone field is 16 and the toolkit's button label 14.
+    expect(shownSize(await screen.findByTestId('Login.phone'), 2)).toBeCloseTo(16 * 1.15);
+    act(() => pushNamed('/fundraise-detail'));
+    expect(shownSize(await screen.findByText('Donate Now'), 2)).toBeCloseTo(14 * 1.15);
   });
 });

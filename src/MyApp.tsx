@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { DialogHost } from './components/dialogs';
 import { SnackBarHost } from './components/snackbar';
-import { TextScaleClampContext } from './components/textScale';
+import { TextScaleClampContext, withClampedFonts } from './components/textScale';
 import { useReachabilityStatus } from './connectivityStatus';
 import {
   navigatorKey,
@@ -39,8 +40,14 @@ const stackScreens = (Object.keys(screens) as RouteName[]).map((name) => (
 
 const documentTitle = { formatter: () => 'TESMO' };
 
-function NormalFrame() {
-  const theme = useMemo(() => buildNormalTheme(), []);
+// A frame that is built again (back online, Retry) starts from the root route: the link the app
+// was launched with has had its screen, and a member who went on from it must not land there again.
+const ROOT_STATE = { index: 0, routes: [{ name: ROOT_ROUTE }] };
+
+function NormalFrame({ opensLaunchLink, onReady }: { opensLaunchLink: boolean; onReady: () => void }) {
+  // The toolkit's widgets are scaled by the platform: their fonts are sized for the clamp.
+  const { fontScale } = useWindowDimensions();
+  const theme = useMemo(() => withClampedFonts(buildNormalTheme(), fontScale), [fontScale]);
   useEffect(() => normalFrameIsGone, []);
   return (
     <PaperProvider theme={theme}>
@@ -49,7 +56,11 @@ function NormalFrame() {
           ref={navigatorKey}
           linking={linking}
           documentTitle={documentTitle}
-          onReady={normalFrameIsReady}
+          initialState={opensLaunchLink ? undefined : ROOT_STATE}
+          onReady={() => {
+            normalFrameIsReady();
+            onReady();
+          }}
         >
           <Stack.Navigator initialRouteName={ROOT_ROUTE} screenOptions={{ headerShown: false }}>
             {stackScreens}
@@ -80,15 +91,23 @@ function OfflineFrame({ onRetry }: { onRetry: () => void }) {
 
 /**
  * The app frame: the offline frame while the internet is unreachable, else the normal frame
- * (also before the first status arrives). Retry builds a fresh frame that decides again.
+ * (also before the first status arrives). Retry builds a fresh frame that decides again. The
+ * launch link is handed out once: to the first normal frame that gets its navigator ready.
  */
 export function MyApp() {
   const status = useReachabilityStatus();
   const [generation, setGeneration] = useState(0);
+  const [launchLinkOpened, setLaunchLinkOpened] = useState(false);
   if (status === 'disconnected') {
     return <OfflineFrame key={generation} onRetry={() => setGeneration((g) => g + 1)} />;
   }
-  return <NormalFrame key={generation} />;
+  return (
+    <NormalFrame
+      key={generation}
+      opensLaunchLink={!launchLinkOpened}
+      onReady={() => setLaunchLinkOpened(true)}
+    />
+  );
 }
 
 MyApp.navigatorKey = navigatorKey;

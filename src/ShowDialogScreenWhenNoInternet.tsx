@@ -6,6 +6,7 @@ import { showSnackBar } from './components/snackbar';
 import { AppText } from './components/textScale';
 import { refreshReachability } from './connectivityStatus';
 import { BRAND } from './theme';
+import { reportWarning } from './utils/debug_log';
 
 export const BACK_EXIT_WINDOW_MS = 2000;
 
@@ -35,7 +36,10 @@ export function ShowDialogScreenWhenNoInternet({ onRetry, now = Date.now }: Prop
   }, [now]);
 
   const retry = async () => {
-    await refreshReachability().catch(() => undefined);
+    // Without a fresh answer the fresh frame decides by the last status it had.
+    await refreshReachability().catch((error: unknown) =>
+      reportWarning('Reachability not checked again', error),
+    );
     onRetry();
   };
 

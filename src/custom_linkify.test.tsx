@@ -67,6 +67,25 @@ describe('links in a message', () => {
     expect(screen.getByText(/Read/)).toBeTruthy();
   });
 
+  it.each([
+    ['https://tesmo.org/help?x=1', true],
+    ['http://tesmo.org', true],
+    ['HTTPS://tesmo.org', true],
+    ['javascript:alert(1)', false],
+    ['intent://scan#Intent;scheme=zxing;end', false],
+    ['file:///data/user/0/org.tesmo.brimlow/files/x', false],
+    ['tel:+254700000000', false],
+    ['https://', false],
+    ['https:///path', false],
+    ['https://tesmo.org/a b', false],
+    ['tesmo.org', false],
+  ])('hands %p on to the platform: %p', async (address, opened) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openUrl(address);
+    expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
+  });
+
   it('swallows an address that no application takes', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -13,10 +13,24 @@ export const linkRegExp = /\bhttps?:\/\/\S+\b/;
 /** The blue accent of links in message texts. */
 export const LINK_COLOR = '#448AFF';
 
-/** Opens an address in an outside application (the browser), never inside the app. */
+// A web address with a host: the scheme (any case, as addresses allow), "://", then no blank. The
+// app checks it itself because React Native's URL takes any text without complaint.
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#]\S*$/i;
+
+/** Whether `openUrl` hands an address on: web addresses only, never another scheme. */
+export const isWebAddress = (address: string) => WEB_ADDRESS.test(address);
+
+/**
+ * Opens a web address in an outside application (the browser), never inside the app. Anything
+ * else a message may carry (another scheme, which could start another application) is not
+ * handed on.
+ */
 export async function openUrl(address: string): Promise<void> {
+  if (!isWebAddress(address)) {
+    console.warn('Could not open a link: not a web address');
+    return;
+  }
   try {
-    new URL(address); // an address that does not parse is not handed on
     await Linking.openURL(address);
   } catch (error) {
     // A message may carry an address no application takes; the tap then does nothing.

@@ -53,4 +53,15 @@ describe('Environment', () => {
     await Environment.load();
     expect(Environment.serverIp).toMatch(/^https:\/\//);
   });
+
+  it('fails the load with file-not-found when the build bundled no asset', async () => {
+    let env!: typeof import('./environments');
+    jest.isolateModules(() => {
+      // What a build without the asset bundles in its place (see metro.config.js).
+      jest.doMock('../assets/.env.production', () => ({}));
+      env = require('./environments');
+    });
+    await expect(env.Environment.load()).rejects.toBeInstanceOf(env.EnvFileNotFoundError);
+    expect(() => env.Environment.serverIp).toThrow(env.EnvNotInitializedError);
+  });
 });

@@ -96,7 +96,8 @@ export class Environment {
 export const WEB_FRONTEND_URL = 'https://brimlow.tesmo.org';
 export const PLATFORM_SITE_URL = 'https://halverd.com';
 export const PROMO_CLIP_URL = 'https://www.youtube.com/watch?v=brimlow-promo';
-export const PUSH_PICTURE_PATH = 'notifications/brimlow_push.png';
+// Joined to SERVER_BASE as it stands, so it carries its own "/media/".
+export const PUSH_PICTURE_PATH = '/media/notifications/brimlow_push.png';
 export const PAYMENT_GATEWAY_URL = 'https://pay.halverd.com';
 
 export const ManualPaymentDetails = {

@@ -4,9 +4,7 @@ type Modules = {
   notifications: typeof import('./notification_service');
   cloud: typeof import('./platform/fakes/cloud');
   orientation: typeof import('./platform/orientation');
-  storage: typeof import('@react-native-async-storage/async-storage').default;
-  crashLog: typeof import('./platform/crashLog');
-  boxStore: typeof import('./platform/boxStore');
+  boxStore: typeof import('./platform/fakes/boxStore');
 };
 
 /** A fresh copy of start-up and its layers, with every step recorded in order. */
@@ -19,8 +17,6 @@ function load(): { m: Modules; steps: string[] } {
       notifications: require('./notification_service'),
       cloud: require('./platform/cloud'),
       orientation: require('./platform/orientation'),
-      storage: (({ default: d, ...rest }) => d ?? rest)(require('@react-native-async-storage/async-storage')),
-      crashLog: require('./platform/crashLog'),
       boxStore: require('./platform/boxStore'),
     };
   });
@@ -30,9 +26,10 @@ function load(): { m: Modules; steps: string[] } {
     steps.push('notifications');
     return new Promise(() => undefined);
   });
-  jest.spyOn(m.storage, 'getAllKeys').mockImplementation(async () => {
+  const initBoxStore = m.boxStore.initBoxStore;
+  jest.spyOn(m.boxStore, 'initBoxStore').mockImplementation(() => {
     steps.push('box store');
-    return [];
+    return initBoxStore();
   });
   const initCloud = m.cloud.initializeCloud;
   jest.spyOn(m.cloud, 'initializeCloud').mockImplementation(async () => {
@@ -79,9 +76,10 @@ describe('start-up', () => {
   });
 
   it.each([
+    ['the box store', (m: Modules) => m.boxStore.fakeBoxStore.fail('init')],
     [
-      'the box store',
-      (m: Modules) => jest.spyOn(m.storage, 'getAllKeys').mockRejectedValue(new Error('disk')),
+      'the box "readContributions"',
+      (m: Modules) => m.boxStore.fakeBoxStore.fail('open', 'readContributions'),
     ],
     ['the cloud project', (m: Modules) => (m.cloud.fakeCloud.failInit = new Error('no project'))],
     [
@@ -101,19 +99,37 @@ describe('start-up', () => {
     expect(steps).not.toContain('portrait');
   });
 
-  it('starts the app even when the orientation lock is refused', async () => {
+  it('starts the app even when the orientation lock is refused, and says why', async () => {
     const { m } = load();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.mocked(m.orientation.lockPortraitUp).mockRejectedValue(new Error('unsupported'));
     const startApp = jest.fn();
     await m.main.main(startApp);
     await flush();
     expect(startApp).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith('Portrait lock refused: Error: unsupported');
   });
+});
 
-  it('reports uncaught errors as fatal crashes once the handler is set', async () => {
-    const { m } = load();
-    await m.main.main(jest.fn());
-    m.cloud.simulateUncaughtError(new Error('render failed'));
-    expect(m.crashLog.crashLog).toEqual([{ message: 'render failed', fatal: true }]);
+describe('the entry point', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reports a start-up that stopped to the debug console, without the thrown value itself', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const stopped = async (reason: unknown) => {
+      jest.isolateModules(() => {
+        jest.doMock('expo', () => ({ registerRootComponent: jest.fn() }));
+        jest.doMock('./main', () => ({ main: () => Promise.reject(reason) }));
+        jest.doMock('./AppRoot', () => ({ AppRoot: () => null, startApp: jest.fn() }));
+        require('../index');
+      });
+      await flush();
+    };
+    await stopped(new Error('Environment file is empty: .env.production'));
+    await stopped('accessToken=eyJhbGciOi');
+    expect(error.mock.calls).toEqual([
+      ['Start-up stopped: Error: Environment file is empty: .env.production'],
+      ['Start-up stopped: a thrown string'],
+    ]);
   });
 });

@@ -3,6 +3,7 @@ import { NotificationService } from './notification_service';
 import { initBoxStore, openBox } from './platform/boxStore';
 import { initializeCloud, reportUncaughtErrorsAsFatal } from './platform/cloud';
 import { lockPortraitUp } from './platform/orientation';
+import { reportWarning } from './utils/debug_log';
 
 export const READ_CONTRIBUTIONS_BOX = 'readContributions';
 
@@ -11,22 +12,21 @@ type StartApp = () => void;
 /**
  * Start-up, in order. Each step waits for the one before it, but the notification set-up runs
  * alongside. A failure of the box store, the cloud project or the env asset stops start-up: the
- * app view is never started. `main` does not wait for the orientation lock and the app's start.
+ * app view is never started, and `main` rejects with that failure for its caller to report.
+ * `main` does not wait for the orientation lock and the app's start.
  */
 export async function main(startApp: StartApp): Promise<void> {
   // Binding the UI toolkit is implicit: the root view is registered before this runs.
-  NotificationService.initialize().catch(() => undefined);
-  try {
-    await initBoxStore();
-    await openBox(READ_CONTRIBUTIONS_BOX);
-    await initializeCloud();
-    reportUncaughtErrorsAsFatal();
-    await Environment.load();
-  } catch (error) {
-    console.error('Start-up stopped:', error instanceof Error ? error.message : String(error));
-    throw error;
-  }
+  NotificationService.initialize().catch((error: unknown) =>
+    reportWarning('Notification set-up failed', error),
+  );
+  await initBoxStore();
+  await openBox(READ_CONTRIBUTIONS_BOX);
+  await initializeCloud();
+  reportUncaughtErrorsAsFatal();
+  await Environment.load();
+  // A device that refuses the lock still runs the app, in whatever orientation it allows.
   void lockPortraitUp()
-    .catch(() => undefined)
+    .catch((error: unknown) => reportWarning('Portrait lock refused', error))
     .then(startApp);
 }

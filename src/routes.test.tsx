@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 import appJson from '../app.json';
 import { WEB_FRONTEND_URL } from './environments';
 import { MyApp } from './MyApp';
+import { fakeConnectivity } from './platform/fakes/connectivity';
 import {
   addressForRoute,
   linking,
@@ -38,6 +39,12 @@ describe('RouteGenerator.getRoute', () => {
     [
       '/password-reset/?uidb64=MQ&token=a%2Bb',
       { screen: 'SetNewPassword', params: { token: 'a+b', uidb64: 'MQ' } },
+    ],
+    // A "+" in a query is a blank, as the web front end's form encoding writes one; a plus
+    // arrives as "%2B".
+    [
+      '/password-reset?token=a+b&uidb64=MQ',
+      { screen: 'SetNewPassword', params: { token: 'a b', uidb64: 'MQ' } },
     ],
     ['/password-reset?token=&uidb64=MQ', { screen: 'SetNewPassword', params: { token: '', uidb64: 'MQ' } }],
     ['/password-reset?token=abc', notFound('/password-reset')],
@@ -130,7 +137,6 @@ describe('links and addresses', () => {
     '/fundraise-detail',
     '/shared-pledge',
     '/fundraise',
-    '/password-reset?token=a%26b&uidb64=MQ',
     '/buy-airtime-home-ios?phone=712345678&churchId=3&forWho=myself',
     '/buy-airtime-body-ios?forWho=other&phone=712345678&churchId=3',
     '/nowhere',
@@ -144,6 +150,8 @@ describe('links and addresses', () => {
     expect(addressForRoute('MyPledgesGrid', { accessToken: 'SECRET', userId: '7' })).toBe('/');
     expect(addressForRoute('Profile', { accessToken: 'SECRET' })).toBe('/');
     expect(pathOf(stateOf('/password-reset?accessToken=SECRET'))).toBe('/password-reset');
+    // The reset link's values open the screen, and then the address is the root's.
+    expect(pathOf(stateOf('/password-reset?token=abc&uidb64=MQ'))).toBe('/');
     // A sign-in pushed with its back arrow is not what "/login" would rebuild.
     expect(addressForRoute('Login', { showBackButton: true })).toBe('/');
   });
@@ -200,6 +208,19 @@ describe('named navigation in the app', () => {
     act(() => pushNamedAndRemoveAll('/homepage'));
     expect(await screen.findByTestId('Home')).toBeTruthy();
     expect(stack()).toEqual(['Home']);
+  });
+
+  it('opens the launch link in the first frame only, not again after offline and back', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('tesmo://password-reset?token=abc&uidb64=MQ');
+    render(<MyApp />);
+    await screen.findByTestId('SetNewPassword');
+    act(() => pushNamedAndRemoveAll('/homepage'));
+    await screen.findByTestId('Home');
+    act(() => fakeConnectivity.report('disconnected'));
+    await screen.findByTestId('ShowDialogScreenWhenNoInternet');
+    act(() => fakeConnectivity.report('connected'));
+    expect(await screen.findByTestId('WelcomeSplashScreen')).toBeTruthy();
+    expect(stack()).toEqual(['/']);
   });
 
   it.each([

@@ -34,7 +34,9 @@ export const ROUTE_NOT_FOUND = 'RouteNotFound' satisfies RouteName;
 type Query = Record<string, string>;
 type Build = (name: string, args: unknown) => ScreenRoute | undefined;
 
-// The query of a route name taken as a URI; undefined when it does not decode.
+// The query of a route name taken as a URI; undefined when it does not decode. A "+" is a blank,
+// as in the form encoding the web front end's links use (and URLSearchParams reads); a plus
+// itself comes as "%2B".
 function queryOf(name: string): Query | undefined {
   const start = name.indexOf('?');
   if (start < 0) return {};
@@ -272,6 +274,14 @@ export function routeNameFromPath(path: string): string {
   return name;
 }
 
+// Once read, a route after "#" leaves the address: the navigator keeps the hash of an address
+// it did not write, and the link's values (a reset token) must not stay in the bar or history.
+function forgetRouteInHash(): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  const { hash, pathname, search } = window.location;
+  if (hash.startsWith('#/')) window.history.replaceState(window.history.state, '', pathname + search);
+}
+
 /** The navigation state of a link: its screen above the root route, which stays underneath. */
 export function stateForRoute(route: ScreenRoute): PartialState<NavigationState> {
   const root = { name: ROOT_ROUTE };
@@ -283,7 +293,9 @@ const enc = encodeURIComponent;
 const withQuery = (path: string, params: Record<string, unknown> | undefined, keys: string[]) =>
   `${path}?${keys.map((k) => `${enc(k)}=${enc(String(params?.[k] ?? ''))}`).join('&')}`;
 
-// The address of each screen that a route name can rebuild by itself.
+// The address of each screen that a route name can rebuild by itself. The new-password screen
+// is left out: its link's "token" and "uidb64" open it once and then leave the address bar and
+// the history, where anyone at the device could find them.
 const addressOf: { [K in RouteName]?: (params: Record<string, unknown> | undefined) => string } = {
   Login: () => '/login',
   Register: () => '/register',
@@ -291,7 +303,6 @@ const addressOf: { [K in RouteName]?: (params: Record<string, unknown> | undefin
   SelectAssembly: () => '/select-assembly',
   FundraiserDetails: () => '/fundraise-detail',
   ExternalUserLinkDetails: () => '/shared-pledge',
-  SetNewPassword: (p) => withQuery('/password-reset', p, ['token', 'uidb64']),
   FundraiseHome: () => '/fundraise',
   IOSBuyAirtimeHome: (p) => withQuery('/buy-airtime-home-ios', p, ['phone', 'churchId', 'forWho']),
   IOSBuyAirtimeBody: (p) => withQuery('/buy-airtime-body-ios', p, ['forWho', 'phone', 'churchId']),
@@ -336,7 +347,11 @@ export const linking: LinkingOptions<ParamList> = {
   // The app's own scheme and the web front end's links that the phone hands to the app (the
   // intent filters of app.json); in a browser the address bar is read instead.
   prefixes: ['tesmo://', WEB_FRONTEND_URL],
-  getStateFromPath: (path) => stateForRoute(RouteGenerator.getRoute({ name: routeNameFromPath(path) })),
+  getStateFromPath: (path) => {
+    const name = routeNameFromPath(path);
+    forgetRouteInHash();
+    return stateForRoute(RouteGenerator.getRoute({ name }));
+  },
   getPathFromState: (state) => {
     const route = focusedRoute(state);
     return route

@@ -5,6 +5,8 @@ import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 export const BRAND = '#9A1712';
 export const ERROR_SNACK = '#D88687';
 export const SUCCESS_GREEN = '#2ECC71';
+// Green for text on white: the notices' green is too light to read there (contrast 2.1).
+export const SUCCESS_TEXT_GREEN = '#1B7F3B';
 export const OFFLINE_TEXT = '#535353';
 // The house faces are built into the phone app under these names (Poppins as "Axiforma", Luckiest
 // Guy as "Gagalin"); a phone takes one family name only. A browser draws the next face on the list

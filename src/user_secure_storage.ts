@@ -118,14 +118,26 @@ export class UserSecureStorage {
   static setCorporatePassword = set('corporatePassword');
 
   /**
-   * Sign-out and account deletion: the assembly, user and both tokens go, in that order. Callers
-   * wait for it before they navigate, so an app killed right after cannot keep the session.
-   * Every other key survives, so fingerprint sign-in keeps working.
+   * Sign-out and account deletion: the assembly, user and both tokens go, in that order. Each
+   * deletion is tried even when one before it failed, so a failure leaves as little of the
+   * session as it can; the first failure is then reported. Callers wait for it before they
+   * navigate, so an app killed right after cannot keep the session. Every other key survives,
+   * so fingerprint sign-in keeps working.
    */
   static async signOut(): Promise<void> {
-    await UserSecureStorage.deleteChurchId();
-    await UserSecureStorage.deleteUserId();
-    await UserSecureStorage.deleteAccessToken();
-    await UserSecureStorage.deleteRefreshToken();
+    let firstFailure: { error: unknown } | undefined;
+    for (const remove of [
+      UserSecureStorage.deleteChurchId,
+      UserSecureStorage.deleteUserId,
+      UserSecureStorage.deleteAccessToken,
+      UserSecureStorage.deleteRefreshToken,
+    ]) {
+      try {
+        await remove();
+      } catch (error) {
+        firstFailure ??= { error };
+      }
+    }
+    if (firstFailure) throw firstFailure.error;
   }
 }

@@ -485,6 +485,26 @@ describe('replies', () => {
     expect(text).toBe(expected);
   });
 
+  // 20,000 bytes that are not UTF-8 (0xE9 alone), with a marked byte at 8,192, where the decoder
+  // takes its second slice.
+  const long = new Uint8Array(20_000).map((_, i) => (i % 97 === 0 ? 0xe9 : 0x41 + (i % 26)));
+  long[8191] = 0xfe;
+  long[8192] = 0xff;
+  it.each([
+    ['no charset', undefined],
+    ['an ISO-8859-1 charset', 'text/plain; charset=ISO-8859-1'],
+  ])('keeps every byte of a long body read one character per byte (%s)', async (_, contentType) => {
+    reply(contentType, long);
+    const [text] = await api.getAccounts(T, '42');
+    expect(text).toHaveLength(long.length);
+    expect([text.charCodeAt(8191), text.charCodeAt(8192), text.charCodeAt(19_999)]).toEqual([
+      0xfe,
+      0xff,
+      long[19_999],
+    ]);
+    expect(Uint8Array.from(text, (c) => c.charCodeAt(0))).toEqual(long);
+  });
+
   it('rejects a body that is not valid in the charset it names', async () => {
     reply('application/json; charset=utf-8', new Uint8Array([0x7b, 0xe9, 0x7d]));
     await expect(api.getAccounts(T, '42')).rejects.toThrow();

@@ -1,5 +1,13 @@
-import { createContext, useContext } from 'react';
-import { Text as RNText, useWindowDimensions, type TextProps, StyleSheet } from 'react-native';
+import { createContext, forwardRef, useContext } from 'react';
+import {
+  Text as RNText,
+  TextInput,
+  useWindowDimensions,
+  type TextInputProps,
+  type TextProps,
+  type TextStyle,
+  StyleSheet,
+} from 'react-native';
 
 import { FONT } from '../theme';
 
@@ -18,22 +26,58 @@ export function useTextScale(): number {
   return clamp ? clampTextScale(fontScale) : fontScale;
 }
 
+/**
+ * For texts the app does not draw itself (the toolkit's widgets, the document renderer), which
+ * the platform scales by the device's factor: the factor their sizes are given in advance so
+ * that they show at the clamped scale. 1 where nothing is clamped.
+ */
+export function fontSizeFactor(deviceScale: number): number {
+  return deviceScale > 0 ? clampTextScale(deviceScale) / deviceScale : 1;
+}
+
+/** A map of styles with each font size and line height multiplied by `factor`. */
+export function scaleFontSizes<T extends Record<string, TextStyle | object>>(styles: T, factor: number): T {
+  if (factor === 1) return styles;
+  const scale = (style: TextStyle) => ({
+    ...style,
+    ...(typeof style.fontSize === 'number' && { fontSize: style.fontSize * factor }),
+    ...(typeof style.lineHeight === 'number' && { lineHeight: style.lineHeight * factor }),
+  });
+  return Object.fromEntries(Object.entries(styles).map(([k, s]) => [k, scale(s as TextStyle)])) as T;
+}
+
 const DEFAULT_SIZE = 14;
 const styles = StyleSheet.create({ font: { fontFamily: FONT } });
 
-/** Text that follows the frame's text scale; every screen's own texts use it. */
-export function AppText({ style, ...props }: TextProps) {
+// In the normal frame a text is drawn at its size times the clamped scale, with the platform's
+// own scaling off; elsewhere the platform scales it.
+function useScaledText(style: TextProps['style']) {
   const clamp = useContext(TextScaleClampContext);
   const scale = useTextScale();
-  if (!clamp) return <RNText style={[styles.font, style]} {...props} />;
+  if (!clamp) return { style: [styles.font, style] };
   const flat = StyleSheet.flatten(style) ?? {};
   const size = (flat.fontSize ?? DEFAULT_SIZE) * scale;
   const lineHeight = flat.lineHeight === undefined ? undefined : flat.lineHeight * scale;
-  return (
-    <RNText
-      allowFontScaling={false}
-      style={[styles.font, style, { fontSize: size, lineHeight }]}
-      {...props}
-    />
-  );
+  return { allowFontScaling: false, style: [styles.font, style, { fontSize: size, lineHeight }] };
+}
+
+/** Text that follows the frame's text scale; every screen's own texts use it. */
+export function AppText({ style, ...props }: TextProps) {
+  return <RNText {...props} {...useScaledText(style)} />;
+}
+
+/** A text field that follows the frame's text scale, as `AppText` does; every field uses it. */
+export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput(
+  { style, ...props },
+  ref,
+) {
+  return <TextInput ref={ref} {...props} {...useScaledText(style)} />;
+});
+
+/** A toolkit theme whose fonts show at the clamped scale on a device of scale `deviceScale`. */
+export function withClampedFonts<T extends { fonts: object }>(theme: T, deviceScale: number): T {
+  return {
+    ...theme,
+    fonts: scaleFontSizes(theme.fonts as Record<string, object>, fontSizeFactor(deviceScale)),
+  };
 }

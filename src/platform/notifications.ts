@@ -62,7 +62,28 @@ export type NotificationsLayer = {
 
 let listener: ((notification: TappedNotification) => void) | undefined;
 const earlyTaps: TappedNotification[] = [];
-const deliver = (tap: TappedNotification) => (listener ? listener(tap) : earlyTaps.push(tap));
+
+// On iOS the tap that launches the app arrives both as the initial notification and as a press
+// event: each notification's tap is routed once. Ids come from the clock and repeat every 100 s,
+// so only a repeat soon after counts as the same tap.
+export const SAME_TAP_WINDOW_MS = 10_000;
+const routedAt = new Map<string, number>();
+
+function isNewTap(id: string | undefined): boolean {
+  if (!id) return true;
+  const now = Date.now();
+  const before = routedAt.get(id);
+  if (before !== undefined && now - before <= SAME_TAP_WINDOW_MS) return false;
+  routedAt.set(id, now);
+  return true;
+}
+
+const deliver = (n: Notification) => {
+  if (!isNewTap(n.id)) return;
+  const tap = tapOf(n);
+  if (listener) listener(tap);
+  else earlyTaps.push(tap);
+};
 
 const textsOf = (data: Notification['data']): NotificationPayload | undefined =>
   data &&
@@ -78,7 +99,7 @@ const tapOf = (n: Notification): TappedNotification => ({
 });
 
 const onEvent = ({ type, detail }: Event) => {
-  if (type === EventType.PRESS && detail.notification) deliver(tapOf(detail.notification));
+  if (type === EventType.PRESS && detail.notification) deliver(detail.notification);
 };
 
 // A tap can arrive before start-up has set the handler: it waits in `earlyTaps` until then.
@@ -122,7 +143,7 @@ export const notifications: NotificationsLayer = {
     // The tap that opened the app from a closed state.
     void notifee
       .getInitialNotification()
-      .then((initial) => initial && deliver(tapOf(initial.notification)))
+      .then((initial) => initial && deliver(initial.notification))
       .catch(() => undefined);
   },
   listenForBackgroundTaps() {

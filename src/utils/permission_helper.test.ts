@@ -21,9 +21,17 @@ describe('PermissionHelper.requestStoragePermissions', () => {
 });
 
 describe('localPath', () => {
-  it("gives the platform's folder, and fails where there is none", async () => {
-    await expect(localPath()).resolves.toBe(fakeStorageAccess.folder);
-    fakeStorageAccess.folder = undefined;
-    await expect(localPath()).rejects.toThrow();
+  it("gives the app's own document folder of the phone, without its trailing slash", async () => {
+    let phone!: typeof import('../platform/permissions');
+    jest.isolateModules(() => {
+      jest.doMock('expo-file-system', () => ({
+        Paths: { document: { uri: 'file:///data/user/0/org.tesmo.brimlow/files/' } },
+      }));
+      phone = jest.requireActual('../platform/permissions');
+    });
+    const folder = await phone.storageAccess.appStorageFolder();
+    expect(folder).toBe('file:///data/user/0/org.tesmo.brimlow/files');
+    // The other tests' fake gives the same folder.
+    await expect(localPath()).resolves.toBe(folder);
   });
 });

@@ -1,6 +1,4 @@
-import { recordCrash } from '../crashLog';
-
-/** Test fake: a scripted outcome for the cloud start-up and a handler that records into the crash log. */
+/** Test fake: a scripted outcome for the cloud start-up, and whether the crash handler was set. */
 export const fakeCloud = { failInit: undefined as Error | undefined, initCalls: 0, handlerInstalled: false };
 
 export async function initializeCloud(): Promise<void> {
@@ -10,8 +8,4 @@ export async function initializeCloud(): Promise<void> {
 
 export function reportUncaughtErrorsAsFatal(): void {
   fakeCloud.handlerInstalled = true;
-}
-
-export function simulateUncaughtError(error: unknown): void {
-  if (fakeCloud.handlerInstalled) recordCrash(error, true);
 }

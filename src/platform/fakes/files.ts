@@ -1,22 +1,35 @@
 import type { SavedFile } from '../files';
+import { createStoreCalls } from './storeCalls';
 
-/** Test fake: device files a test puts in place, and the temporary files the app wrote. */
+const calls = createStoreCalls();
+
+/**
+ * Test fake: device files a test puts in place, and the temporary files the app wrote. A read
+ * (by URI) or write (by file name) can be held back or made to fail (see storeCalls).
+ */
 export const fakeFiles = {
   device: new Map<string, Uint8Array>(),
   temporary: new Map<string, Uint8Array>(),
+  holdBack: calls.holdBack,
+  fail: calls.fail,
   reset() {
     this.device.clear();
     this.temporary.clear();
+    calls.reset();
   },
 };
 
-export async function readFileBytes(uri: string): Promise<Uint8Array> {
-  const bytes = fakeFiles.device.get(uri);
-  if (!bytes) throw new Error(`File cannot be read: ${uri}`);
-  return bytes;
+export function readFileBytes(uri: string): Promise<Uint8Array> {
+  return calls.run('read', uri, () => {
+    const bytes = fakeFiles.device.get(uri);
+    if (!bytes) throw new Error(`File cannot be read: ${uri}`);
+    return bytes;
+  });
 }
 
-export async function writeTemporaryFile(name: string, bytes: Uint8Array): Promise<SavedFile> {
-  fakeFiles.temporary.set(name, bytes);
-  return { uri: `file:///cache/${name}`, name };
+export function writeTemporaryFile(name: string, bytes: Uint8Array): Promise<SavedFile> {
+  return calls.run('write', name, () => {
+    fakeFiles.temporary.set(name, bytes);
+    return { uri: `file:///cache/${name}`, name };
+  });
 }

@@ -1,16 +1,19 @@
 import type { PermissionStatus, StorageAccessLayer } from '../permissions';
 
+// The app's own document folder, as the phone layer gives it on Android.
+const APP_FOLDER = 'file:///data/user/0/org.tesmo.brimlow/files';
+
 /** Test fake: a scripted permission status and answer, and a folder (absent when undefined). */
 export const fakeStorageAccess = {
   status: 'granted' as PermissionStatus,
   answer: 'granted' as PermissionStatus,
   requests: 0,
-  folder: 'file:///storage/emulated/0/Android/data/org.tesmo.brimlow/files' as string | undefined,
+  folder: APP_FOLDER as string | undefined,
   reset() {
     this.status = 'granted';
     this.answer = 'granted';
     this.requests = 0;
-    this.folder = 'file:///storage/emulated/0/Android/data/org.tesmo.brimlow/files';
+    this.folder = APP_FOLDER;
   },
 };
 

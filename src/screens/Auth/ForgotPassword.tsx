@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { form, send, type ResponsePair } from '../../api/transport';
 import { showSnackBar } from '../../components/snackbar';
-import { AppText } from '../../components/textScale';
+import { AppText, AppTextInput } from '../../components/textScale';
 import { hasInternet } from '../../connectivityStatus';
 import { Environment } from '../../environments';
 import { navigatorKey, replaceStackWith } from '../../navigation';
@@ -87,7 +87,7 @@ export function ForgotPassword() {
         <AppText nativeID="ForgotPassword.label" style={styles.label}>
           Email Address Or Phone Number
         </AppText>
-        <TextInput
+        <AppTextInput
           testID="ForgotPassword.field"
           accessibilityLabel="Email Address Or Phone Number"
           value={text}

@@ -167,6 +167,33 @@ describe('Login: password sign-in', () => {
   });
 });
 
+describe('Login: the session writes before Home', () => {
+  it('stays on the sign-in screen while a session write is held back, and goes on once it is done', async () => {
+    server.on('POST /user/login/', credentialsReply());
+    const held = fakeSecureStore.holdBack('set', 'id');
+    open();
+    await signIn('0722000001', 'Brimlow2024');
+    await act(() => held.reached);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('Home')).toBeNull();
+    expect(currentStack().map((r) => r.name)).toEqual(['Login']);
+    expect(fakeSecureStore.writes.at(-1)).toBe('id');
+    await act(async () => held.release());
+    await screen.findByTestId('Home');
+    expect(fakeSecureStore.values.get('individualPassword')).toBe('Brimlow2024');
+  });
+
+  it('shows the server trouble message and stays when a session write fails after a 200', async () => {
+    server.on('POST /user/login/', credentialsReply());
+    fakeSecureStore.fail('set', 'accessToken');
+    open();
+    await signIn('0722000001', 'Brimlow2024');
+    expect(await screen.findByText('Something went wrong on our side.')).toBeTruthy();
+    expect(screen.queryByTestId('Login.busy')).toBeNull();
+    expect(currentStack().map((r) => r.name)).toEqual(['Login']);
+  });
+});
+
 describe('Login: fingerprint re-login', () => {
   it('replays the stored number and password and writes the session only', async () => {
     fakeSecureStore.fill({

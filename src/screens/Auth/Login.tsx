@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -15,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../components/BackButton';
 import { showSnackBar } from '../../components/snackbar';
-import { AppText } from '../../components/textScale';
+import { AppText, AppTextInput } from '../../components/textScale';
 import { hasInternet } from '../../connectivityStatus';
 import { Credentials } from '../../models/credentials';
 import { parseJson, type JsonValue } from '../../models/decode';
@@ -244,7 +243,7 @@ export function Login({ showBackButton = false }: Props) {
               <Pressable testID="Login.dialCode" onPress={chooseCountry} style={styles.dialCode}>
                 <AppText style={styles.dialCodeText}>{dialCode}</AppText>
               </Pressable>
-              <TextInput
+              <AppTextInput
                 testID="Login.phone"
                 value={phone}
                 onChangeText={setPhone}

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { showSnackBar } from '../../components/snackbar';
-import { AppText } from '../../components/textScale';
+import { AppText, AppTextInput } from '../../components/textScale';
 import { hasInternet } from '../../connectivityStatus';
 import { navigatorKey, pushScreen } from '../../navigation';
 import { getUserInSystem } from '../../providers/accounts';
@@ -88,7 +88,7 @@ function FormHolder({ accountType, linkedAccountId }: Props) {
   return (
     <RegistrationPanel accountType={accountType} page={1}>
       <RequiredLabel text={nameLabel(accountType)} />
-      <TextInput
+      <AppTextInput
         testID="Register.name"
         accessibilityLabel={nameLabel(accountType)}
         value={name}
@@ -117,7 +117,7 @@ function FormHolder({ accountType, linkedAccountId }: Props) {
         >
           <AppText style={styles.dialCodeText}>{dialCode}</AppText>
         </Pressable>
-        <TextInput
+        <AppTextInput
           testID="Register.phone"
           accessibilityLabel="Phone Number"
           value={phone}

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import assemblyFile from '../../../assets/files/production_assemblies.json';
 import { AssemblyDropdown } from '../../components/AssemblyDropdown';
 import { showSnackBar } from '../../components/snackbar';
-import { AppText } from '../../components/textScale';
+import { AppText, AppTextInput } from '../../components/textScale';
 import { hasInternet } from '../../connectivityStatus';
 import { ChurchLogo, type ChurchLogoItem } from '../../models/churchLogo';
 import type { JsonValue } from '../../models/decode';
@@ -71,7 +71,7 @@ export function RegistrationPage2(start: RegistrationStart) {
     <AuthPage testID="RegistrationPage2" onBack={() => navigatorKey.canGoBack() && navigatorKey.goBack()}>
       <RegistrationPanel accountType={start.accountType} page={2}>
         <RequiredLabel text="Email" />
-        <TextInput
+        <AppTextInput
           testID="RegistrationPage2.email"
           accessibilityLabel="Email"
           value={email}

@@ -59,6 +59,20 @@ describe('USSDRegistration', () => {
     expect(fakeSecureStore.values.has('individualNumber')).toBe(false);
   });
 
+  it('goes to Home only after the last session write is done', async () => {
+    server.on('PATCH /user/edit-user-ussd/30', reply.json(200, { id: 30 }));
+    server.on('POST /user/login/', credentialsReply({ id: 30 }));
+    const held = fakeSecureStore.holdBack('set', 'churchId');
+    open();
+    fill('peter@example.org', 'Secret123');
+    await update();
+    await act(() => held.reached);
+    await act(async () => undefined);
+    expect(currentStack().map((r) => r.name)).toEqual(['USSDRegistration']);
+    await act(async () => held.release());
+    await screen.findByTestId('Home');
+  });
+
   it('refuses passwords that differ, before sending anything', async () => {
     open();
     fill('peter@example.org', 'Secret123', 'Secret124');

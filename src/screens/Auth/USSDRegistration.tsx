@@ -1,23 +1,24 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiServicesProvider } from '../../api_services';
 import { BackButton } from '../../components/BackButton';
 import { showSnackBar } from '../../components/snackbar';
-import { AppText } from '../../components/textScale';
+import { useSettledFocus } from '../../components/settledFocus';
+import { AppText, AppTextInput } from '../../components/textScale';
 import { hasInternet } from '../../connectivityStatus';
 import { Credentials } from '../../models/credentials';
 import { LogInResponse } from '../../models/logInResponse';
 import { navigatorKey, replaceStackWith } from '../../navigation';
 import { loginUser } from '../../providers/accounts';
-import { BRAND, FONT, SUCCESS_GREEN } from '../../theme';
+import { BRAND, FONT } from '../../theme';
 import { UserSecureStorage } from '../../user_secure_storage';
 import { PasswordField } from './components/PasswordField';
+import { PasswordStrengthList } from './components/PasswordStrengthList';
 import { formStyles } from './formStyles';
 import { saveCompletedAccountSession } from './session';
-import { passwordStrength, validateEmail, validatePassword } from './validators';
+import { validateEmail, validatePassword } from './validators';
 
 const SERVER_TROUBLE = 'Something went wrong on our side.';
 
@@ -63,13 +64,6 @@ export async function saveData(
   }
 }
 
-const STRENGTH_ROWS = [
-  ['hasUppercase', ' Has Uppercase letter [A-Z]'],
-  ['hasSpecialCharacter', ' Has Special Character [!@#$%^&*(),.?":{}|<>]'],
-  ['hasDigit', ' Has Numbers [0-9]'],
-  ['hasMinLength', ' Has more than 8 characters'],
-] as const;
-
 /** The "Update Your Details " screen for an account that was opened over USSD. */
 export function USSDRegistration({ fullPhoneNumber, countryName, userId }: Props) {
   const { width, height } = useWindowDimensions();
@@ -78,9 +72,8 @@ export function USSDRegistration({ fullPhoneNumber, countryName, userId }: Props
   const [reentered, setReentered] = useState('');
   const [obscured, setObscured] = useState(true);
   const [obscured2, setObscured2] = useState(true);
-  const [passwordFocused, setPasswordFocused] = useState(false);
+  const passwordFocus = useSettledFocus();
   const [errors, setErrors] = useState<{ email?: string; password?: string; reentered?: string }>({});
-  const strength = passwordStrength(password);
 
   const onUpdate = async () => {
     const found = {
@@ -119,7 +112,7 @@ export function USSDRegistration({ fullPhoneNumber, countryName, userId }: Props
             <AppText style={styles.title}>Update Your Details </AppText>
 
             <Label text="Email" />
-            <TextInput
+            <AppTextInput
               testID="USSDRegistration.email"
               value={email}
               onChangeText={setEmail}
@@ -139,30 +132,13 @@ export function USSDRegistration({ fullPhoneNumber, countryName, userId }: Props
               placeholder="Enter Password"
               obscured={obscured}
               onToggle={() => setObscured((o) => !o)}
-              onFocus={() => setPasswordFocused(true)}
-              onBlur={() => setPasswordFocused(false)}
+              onFocus={passwordFocus.onFocus}
+              onBlur={passwordFocus.onBlur}
             />
             {errors.password && <AppText style={formStyles.error}>{errors.password}</AppText>}
 
-            {passwordFocused && (
-              <View testID="USSDRegistration.strength" style={styles.strength}>
-                <AppText style={styles.strengthHeading}>For a stronger password:</AppText>
-                {STRENGTH_ROWS.map(([key, text]) => (
-                  <View key={key} style={styles.strengthRow}>
-                    <MaterialIcons
-                      name={strength[key] ? 'check-circle' : 'cancel'}
-                      size={16}
-                      color={strength[key] ? SUCCESS_GREEN : BRAND}
-                    />
-                    <AppText
-                      testID={`USSDRegistration.strength.${key}.${strength[key] ? 'met' : 'unmet'}`}
-                      style={{ color: strength[key] ? SUCCESS_GREEN : BRAND }}
-                    >
-                      {text}
-                    </AppText>
-                  </View>
-                ))}
-              </View>
+            {passwordFocus.focused && (
+              <PasswordStrengthList password={password} testID="USSDRegistration.strength" />
             )}
 
             <Label text="Re-enter Password" />
@@ -225,9 +201,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 24, fontWeight: 'bold', fontFamily: FONT, color: '#000000', marginBottom: 12 },
   required: { color: '#FF0000' },
-  strength: { marginTop: 8 },
-  strengthHeading: { fontFamily: FONT, color: '#000000', marginBottom: 4 },
-  strengthRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
   update: {
     marginTop: 24,
     height: 48,

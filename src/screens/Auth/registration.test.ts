@@ -164,6 +164,30 @@ describe('page 3 registration', () => {
     expect(server.sent.map((r) => r.path)).toContain('/user/login/');
   });
 
+  it('completes only once the last session write has, and reports a write that fails', async () => {
+    registering(newAccount({ account_type: 'corporate' }));
+    const last = fakeSecureStore.holdBack('set', 'corporatePassword');
+    let done = false;
+    const outcome = saveData(
+      values({ accountType: 'corporate', linkedAccountId: '12' }),
+      'Secret123',
+      'Secret123',
+    );
+    void outcome.then(() => (done = true));
+    await last.reached;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(done).toBe(false);
+    last.release();
+    await expect(outcome).resolves.toEqual({ kind: 'home' });
+
+    fakeSecureStore.reset();
+    fakeSecureStore.fail('set', 'accessToken');
+    await expect(saveData(values(), 'Secret123', 'Secret123')).resolves.toEqual({
+      kind: 'message',
+      text: 'Something went wrong on our side.',
+    });
+  });
+
   it('goes on to the sign-in when the assembly membership fails', async () => {
     registering();
     server.on('POST /churches/create-church-user/', reply.html(500, 'oops'));

@@ -97,3 +97,38 @@ describe('session writes after a sign-in', () => {
     expect(stored().churchId).toBe('0');
   });
 });
+
+describe('session writes wait for the store', () => {
+  const pending = async (promise: Promise<unknown>) => {
+    let done = false;
+    void promise.then(
+      () => (done = true),
+      () => (done = true),
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    return !done;
+  };
+
+  it.each([
+    ['a password sign-in', () => saveSignInSession(dataOf(), 'Brimlow2024')],
+    ['a fingerprint re-login', () => saveFingerprintSession(dataOf())],
+    ['the sign-in after an account completion', () => saveCompletedAccountSession(dataOf())],
+  ])('%s stays pending while the token write is held back, and writes no later key', async (_, save) => {
+    const held = fakeSecureStore.holdBack('set', 'accessToken');
+    const saving = save();
+    await held.reached;
+    expect(await pending(saving)).toBe(true);
+    expect(fakeSecureStore.writes.at(-1)).toBe('accessToken');
+    expect(fakeSecureStore.values.has('accessToken')).toBe(false);
+    held.release();
+    await saving;
+    expect(fakeSecureStore.values.get('churchId')).toBe('3');
+    expect(fakeSecureStore.values.get('accessToken')).toBe('access-token');
+  });
+
+  it('stops at a write that fails, and reports it', async () => {
+    fakeSecureStore.fail('set', 'refreshToken');
+    await expect(saveFingerprintSession(dataOf())).rejects.toThrow();
+    expect(fakeSecureStore.writes).toEqual(['username', 'accessToken', 'refreshToken']);
+  });
+});

@@ -98,6 +98,29 @@ describe('SelectAssembly', () => {
     ]);
   });
 
+  it('opens Home only once both writes are done, and not at all when one fails', async () => {
+    server.on('POST /churches/churchusers/', reply.json(201, {}));
+    const name = fakeSecureStore.holdBack('set', 'churchName');
+    await open();
+    await choose('nairobi', 3);
+    fireEvent.press(screen.getByTestId('SelectAssembly.confirm.proceed'));
+    await act(() => name.reached);
+    await settle();
+    expect(currentStack().map((r) => r.name)).toEqual(['SelectAssembly']);
+    await act(async () => name.release());
+    await screen.findByTestId('Home');
+  });
+
+  it('keeps the dialog when the assembly cannot be stored', async () => {
+    server.on('POST /churches/churchusers/', reply.json(201, {}));
+    fakeSecureStore.fail('set', 'churchId');
+    await open();
+    await choose('nairobi', 3);
+    fireEvent.press(screen.getByTestId('SelectAssembly.confirm.proceed'));
+    expect(await screen.findByText('Something went wrong on our side.')).toBeTruthy();
+    expect(screen.getByText('Confirm Selection')).toBeTruthy();
+  });
+
   it('offers nothing when the list does not decode', async () => {
     server.on('GET /churches/church-logo-name/', reply.html(401, '<h1>no</h1>'));
     await open();

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,7 +8,7 @@ import { assemblyNameMatches } from '../../components/AssemblyDropdown';
 import { NetworkImage } from '../../components/NetworkImage';
 import { showDialog, type DialogControls } from '../../components/dialogs';
 import { showSnackBar } from '../../components/snackbar';
-import { AppText } from '../../components/textScale';
+import { AppText, AppTextInput } from '../../components/textScale';
 import { ChurchLogo, type ChurchLogoItem } from '../../models/churchLogo';
 import { keyboard } from '../../platform/keyboard';
 import { pushNamedAndRemoveAll } from '../../routes';
@@ -166,7 +166,7 @@ export function SelectAssembly() {
 
   const field = (
     <View style={[styles.field, { width: keyboardShown ? width / 1.35 : width * 0.9 }]}>
-      <TextInput
+      <AppTextInput
         testID="SelectAssembly.search"
         accessibilityLabel="Assembly Name"
         value={typed}

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { showDialog, type DialogControls } from '../../../components/dialogs';
-import { AppText } from '../../../components/textScale';
+import { AppText, AppTextInput } from '../../../components/textScale';
 import { BRAND } from '../../../theme';
 import { countryPickerRows, flagOf, type Country } from '../countries';
 
@@ -41,7 +41,7 @@ function CountryPicker({ dialog }: Props) {
           <AppText style={styles.searchLabel}>Search</AppText>
           <View style={styles.searchRow}>
             <MaterialIcons name="search" size={22} color="#757575" />
-            <TextInput
+            <AppTextInput
               testID="CountryPicker.search"
               value={search}
               onChangeText={setSearch}

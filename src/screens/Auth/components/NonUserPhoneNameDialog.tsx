@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { showDialog, type DialogControls } from '../../../components/dialogs';
-import { AppText } from '../../../components/textScale';
+import { AppText, AppTextInput } from '../../../components/textScale';
 import type { JsonValue } from '../../../models/decode';
 import { SupportRequesterUserModel } from '../../../models/supportRequesterUserModel';
 import { pushScreen, type HelpDeskParams } from '../../../navigation';
@@ -117,7 +117,7 @@ function NonUserPhoneNameDialog({
               The below fields are mandatory to be able to submit an issue
             </AppText>
             <AppText style={styles.label}>Full Name</AppText>
-            <TextInput
+            <AppTextInput
               testID="NonUserPhoneNameDialog.name"
               value={name}
               onChangeText={onChangeName}
@@ -127,7 +127,7 @@ function NonUserPhoneNameDialog({
             />
             {errors.name && <AppText style={styles.error}>{errors.name}</AppText>}
             <AppText style={styles.label}>Phone Number</AppText>
-            <TextInput
+            <AppTextInput
               testID="NonUserPhoneNameDialog.phone"
               value={phone}
               onChangeText={onChangePhone}

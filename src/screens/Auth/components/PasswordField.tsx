@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 
+import { AppTextInput } from '../../../components/textScale';
 import { formStyles } from '../formStyles';
 
 type Props = Omit<TextInputProps, 'secureTextEntry' | 'style'> & {
@@ -15,7 +16,7 @@ type Props = Omit<TextInputProps, 'secureTextEntry' | 'style'> & {
 export function PasswordField({ testID, obscured, onToggle, filled = false, ...inputProps }: Props) {
   return (
     <View style={styles.row}>
-      <TextInput
+      <AppTextInput
         testID={testID}
         secureTextEntry={obscured}
         autoCapitalize="none"

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../components/textScale';
-import { BRAND, FONT, SUCCESS_GREEN } from '../../../theme';
+import { BRAND, FONT, SUCCESS_TEXT_GREEN } from '../../../theme';
 import { passwordStrength } from '../validators';
 
 const STRENGTH_ROWS = [
@@ -27,11 +27,11 @@ export function PasswordStrengthList({ password, testID }: { password: string; t
           <MaterialIcons
             name={strength[key] ? 'check-circle' : 'cancel'}
             size={16}
-            color={strength[key] ? SUCCESS_GREEN : BRAND}
+            color={strength[key] ? SUCCESS_TEXT_GREEN : BRAND}
           />
           <AppText
             testID={`${testID}.${key}.${strength[key] ? 'met' : 'unmet'}`}
-            style={{ color: strength[key] ? SUCCESS_GREEN : BRAND }}
+            style={{ color: strength[key] ? SUCCESS_TEXT_GREEN : BRAND }}
           >
             {text}
           </AppText>
