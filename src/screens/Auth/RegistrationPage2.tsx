@@ -10,6 +10,7 @@ import { ChurchLogo, type ChurchLogoItem } from '../../models/churchLogo';
 import type { JsonValue } from '../../models/decode';
 import { navigatorKey, pushScreen } from '../../navigation';
 import { BRAND, FONT } from '../../theme';
+import { reportWarning } from '../../utils/debug_log';
 import { AuthPage, BrandButton } from './components/AuthPage';
 import { RegistrationPanel, RequiredLabel } from './components/RegistrationPanel';
 import { formStyles } from './formStyles';
@@ -22,7 +23,7 @@ export async function loadAssemblies(json: unknown = assemblyFile): Promise<Chur
   try {
     return ChurchLogo.fromJson(json as JsonValue).results;
   } catch (error) {
-    console.warn('The bundled assembly list does not decode:', error);
+    reportWarning('The bundled assembly list does not decode', error);
     return [];
   }
 }
