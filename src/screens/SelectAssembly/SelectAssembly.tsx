@@ -184,33 +184,40 @@ export function SelectAssembly() {
       <AppText accessibilityRole="header" style={styles.title}>
         {'Search for \n your assembly'}
       </AppText>
-      <View style={[styles.body, keyboardShown ? { paddingTop: height / 5 } : styles.centred]}>
+      {/* The label and the field are centred on the screen's height; the suggestions lie over
+          what is below the field, so they never move it. */}
+      <View
+        pointerEvents="box-none"
+        style={[styles.body, keyboardShown ? { paddingTop: height / 5 } : styles.centred]}
+      >
         {!keyboardShown && <AppText style={styles.label}>Assembly Name</AppText>}
-        {field}
-        <FlatList
-          data={suggestions}
-          keyExtractor={(a) => String(a.id)}
-          keyboardShouldPersistTaps="handled"
-          style={{ width: width * 0.9 }}
-          renderItem={({ item }) => (
-            <Pressable
-              testID={`SelectAssembly.suggestion.${item.id}`}
-              accessibilityRole="button"
-              style={styles.row}
-              onPress={() => {
-                setTyped(item.name);
-                void _displayDialog(`Proceed to ${item.name}?`, item.id, item.name);
-              }}
-            >
-              <NetworkImage
-                uri={item.logoPath}
-                style={styles.logo}
-                accessibilityLabel={`${item.name} logo`}
-              />
-              <AppText style={styles.rowText}>{item.name}</AppText>
-            </Pressable>
-          )}
-        />
+        <View style={styles.fieldArea}>
+          {field}
+          <FlatList
+            data={suggestions}
+            keyExtractor={(a) => String(a.id)}
+            keyboardShouldPersistTaps="handled"
+            style={[styles.suggestions, { width: width * 0.9, maxHeight: height * 0.4 }]}
+            renderItem={({ item }) => (
+              <Pressable
+                testID={`SelectAssembly.suggestion.${item.id}`}
+                accessibilityRole="button"
+                style={styles.row}
+                onPress={() => {
+                  setTyped(item.name);
+                  void _displayDialog(`Proceed to ${item.name}?`, item.id, item.name);
+                }}
+              >
+                <NetworkImage
+                  uri={item.logoPath}
+                  style={styles.logo}
+                  accessibilityLabel={`${item.name} logo`}
+                />
+                <AppText style={styles.rowText}>{item.name}</AppText>
+              </Pressable>
+            )}
+          />
+        </View>
       </View>
     </SafeAreaView>
   );
@@ -218,8 +225,10 @@ export function SelectAssembly() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  title: { fontSize: 35, fontWeight: 'bold', fontFamily: FONT, color: '#000000', padding: 20 },
-  body: { flex: 1, alignItems: 'center' },
+  title: { zIndex: 1, fontSize: 35, fontWeight: 'bold', fontFamily: FONT, color: '#000000', padding: 20 },
+  body: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center' },
+  fieldArea: { alignItems: 'center' },
+  suggestions: { position: 'absolute', top: 62, backgroundColor: '#FFFFFF' },
   centred: { justifyContent: 'center' },
   label: {
     fontSize: 17,
@@ -243,7 +252,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  input: { flex: 1, fontSize: 16, fontFamily: FONT, color: '#000000' },
+  input: { flex: 1, minWidth: 0, fontSize: 16, fontFamily: FONT, color: '#000000' },
   icon: { width: 24, height: 24, resizeMode: 'contain' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   logo: { width: 50, height: 50 },
