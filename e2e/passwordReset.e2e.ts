@@ -26,6 +26,10 @@ test.describe('password reset', () => {
     await expect(page.getByTestId('SetNewPassword')).toBeVisible();
     await page.getByTestId('SetNewPassword.password').fill('NewSecret1');
     await page.getByTestId('SetNewPassword.confirmation').fill('NewSecret1');
+    for (const field of ['SetNewPassword.password', 'SetNewPassword.confirmation']) {
+      const box = (await page.getByTestId(field).boundingBox())!;
+      expect(box.x + box.width, field).toBeLessThanOrEqual(390);
+    }
     await expectNoAxeViolations(page);
     await page.getByTestId('SetNewPassword.submit').click();
     await expect(page.getByText('Successfully Reset your password')).toBeVisible();

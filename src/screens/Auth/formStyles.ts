@@ -28,6 +28,7 @@ export const formStyles = StyleSheet.create({
     paddingVertical: 12,
     backgroundColor: '#F2F2F2',
     color: '#000000',
+    minWidth: 0,
   },
   error: { color: '#B00020', fontSize: 12, marginTop: 4 },
 });
