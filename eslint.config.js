@@ -11,6 +11,7 @@ module.exports = defineConfig([
       'dist-e2e/*',
       'dist-bench/*',
       'dist-demo/*',
+      'dist-reference/*',
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',
@@ -21,7 +22,8 @@ module.exports = defineConfig([
     rules: { 'no-console': ['warn', { allow: ['error', 'warn'] }] },
   },
   {
-    // Text fields follow the normal frame's clamped text scale only through AppTextInput.
+    // Text fields follow the normal frame's clamped text scale only through AppTextInput; the
+    // colour science runs ahead of time (scripts/generateScheme.ts), never in the app.
     files: ['src/**'],
     ignores: ['src/components/textScale.tsx', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
@@ -39,6 +41,7 @@ module.exports = defineConfig([
               importNames: ['TextInput'],
               message: 'Use AppTextInput (src/components/textScale), which keeps the text-scale clamp.',
             },
+            { name: '@material/material-color-utilities', message: 'Use src/brandScheme.ts.' },
           ],
         },
       ],

@@ -33,3 +33,7 @@ beforeEach(() => {
   require('./src/platform/fakes/keyboard').fakeKeyboard.reset();
   require('./src/platform/fakes/mediaPicker').fakeMediaPicker.reset();
 });
+
+// Screens other than the first ones are required when first opened, so on a cold transform
+// cache a test's first visit of a screen includes compiling it: give the async queries room.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

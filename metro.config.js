@@ -10,10 +10,20 @@ const envFile = process.env.APP_ENV_FILE
   : path.resolve(__dirname, 'assets/.env.production');
 
 const upstreamResolve = config.resolver.resolveRequest;
+const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName.endsWith('/.env.production')) {
     // A missing asset must reach start-up as "file not found", not break the bundle.
     return fs.existsSync(envFile) ? { type: 'sourceFile', filePath: envFile } : { type: 'empty' };
+  }
+  // Paper draws its icons with the first icon package it finds, and the bundle carries every one
+  // it names. The Markdown renderer installs a second copy of the same icon set beside the one
+  // of @expo/vector-icons: Paper takes the Expo one, so the start bundle holds one glyph map.
+  if (
+    moduleName === '@react-native-vector-icons/material-design-icons' &&
+    context.originModulePath.includes(paperDir)
+  ) {
+    moduleName = '@expo/vector-icons/MaterialCommunityIcons';
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

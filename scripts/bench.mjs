@@ -1,53 +1,129 @@
-// Figures worth watching: the web bundle's size (gzipped), the time from navigation start to the
-// first screen in headless Chromium (median of 5), and the cost of decoding a large reply.
+// Figures worth watching, each beside a blank Expo app on the same libraries (scripts/bench/reference):
+// the gzipped JavaScript a launch loads, the parts loaded later, the time from navigation start to
+// the first screen in headless Chromium (signed out: the welcome screen; signed in: Home), and the
+// cost of decoding a large reply.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { signToken } from '../e2e/server/jwt.ts';
 import { serveFreshBuild } from './servers.mjs';
+import { serveStatic } from './serveStatic.mjs';
 
 const { launchOptions } = createRequire(import.meta.url)('./browser.cjs');
-const DIR = 'dist-bench';
+const APP_DIR = 'dist-bench';
+const REFERENCE_DIR = 'dist-reference';
+const RUNS = 9;
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ratio = (app, reference) => (app / reference).toFixed(2);
 
-const servers = await serveFreshBuild(DIR);
-try {
-  const jsDir = `${DIR}/_expo/static/js/web`;
-  const gzipped = (file) => gzipSync(readFileSync(join(jsDir, file)), { level: 9 }).length;
-  const bundles = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
-  // The bundle the page loads at start is the one index.html names; the others load on demand.
-  const html = readFileSync(`${DIR}/index.html`, 'utf8');
-  const atStart = bundles.filter((f) => html.includes(f)).reduce((sum, f) => sum + gzipped(f), 0);
-  const all = bundles.reduce((sum, f) => sum + gzipped(f), 0);
-  console.log(`web bundle: ${atStart} bytes gzipped at start (${all} with the parts loaded on demand)`);
+// The reference has no node_modules of its own: the project's expo CLI builds it from the project's.
+function buildReference() {
+  execFileSync(
+    resolve('node_modules/.bin/expo'),
+    ['export', '-p', 'web', '--output-dir', resolve(REFERENCE_DIR)],
+    {
+      cwd: 'scripts/bench/reference',
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
+}
 
-  const browser = await chromium.launch(launchOptions());
-  const times = [];
-  for (let run = 0; run < 5; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/** Gzipped bytes of the scripts index.html loads, and of the parts fetched on demand. */
+function bundleBytes(dir) {
+  const jsDir = join(dir, '_expo/static/js/web');
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  let atStart = 0;
+  let later = 0;
+  for (const file of readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
+    const bytes = gzipSync(readFileSync(join(jsDir, file)), { level: 9 }).length;
+    if (html.includes(file)) atStart += bytes;
+    else later += bytes;
+  }
+  return { atStart, later };
+}
+
+// A session the app takes as signed in, made as the browser tests make theirs, so that the
+// stand-in accepts the token on the screens' requests.
+const session = () => ({
+  accessToken: signToken({ token_type: 'access', exp: Math.floor(Date.now() / 1000) + 3600, user_id: 1 }),
+  id: '1',
+});
+
+/** Milliseconds from navigation start until the element with `testId` enters a fresh page. */
+async function timeToScreen(browser, url, testId, stored) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
     const page = await context.newPage();
-    // The instant the first screen enters the page, seen from inside it.
-    await page.addInitScript(() => {
+    if (stored) {
+      await page.addInitScript((entries) => {
+        for (const [k, v] of Object.entries(entries)) window.sessionStorage.setItem(`tesmo.${k}`, v);
+      }, stored);
+    }
+    // The instant the screen enters the page, seen from inside it.
+    await page.addInitScript((id) => {
       new MutationObserver((_, observer) => {
-        if (document.querySelector('[data-testid="WelcomeSplashScreen"]')) {
+        if (document.querySelector(`[data-testid="${id}"]`)) {
           window.__firstScreenMs = performance.now();
           observer.disconnect();
         }
       }).observe(document, { childList: true, subtree: true });
-    });
-    await page.goto(`${servers.webUrl}/`);
-    await page.getByTestId('WelcomeSplashScreen').waitFor();
-    times.push(await page.evaluate(() => window.__firstScreenMs));
+    }, testId);
+    await page.goto(url);
+    await page.getByTestId(testId).waitFor();
+    return await page.evaluate(() => window.__firstScreenMs);
+  } finally {
     await context.close();
   }
-  await browser.close();
-  console.log(`first screen: ${median(times).toFixed(0)} ms from navigation start (median of 5)`);
+}
+
+buildReference();
+const servers = await serveFreshBuild(APP_DIR);
+const referenceServer = await serveStatic(REFERENCE_DIR, 0);
+const referenceUrl = `http://127.0.0.1:${referenceServer.address().port}/`;
+try {
+  const app = bundleBytes(APP_DIR);
+  const reference = bundleBytes(REFERENCE_DIR);
+  console.log(
+    `start bundle: app ${app.atStart} bytes gzipped, reference ${reference.atStart} ` +
+      `(${ratio(app.atStart, reference.atStart)} times)`,
+  );
+  console.log(`loaded later: app ${app.later} bytes gzipped, reference ${reference.later}`);
+
+  const runs = [
+    { name: 'signed out', url: `${servers.webUrl}/`, testId: 'WelcomeSplashScreen' },
+    { name: 'signed in', url: `${servers.webUrl}/`, testId: 'Home', stored: true },
+    { name: 'reference', url: referenceUrl, testId: 'ReferenceScreen' },
+  ];
+  const times = Object.fromEntries(runs.map((r) => [r.name, []]));
+  const browser = await chromium.launch(launchOptions());
+  try {
+    // The builds take turns, each round starting with the next one, so that a slow moment of the
+    // machine falls on all of them alike.
+    for (let round = 0; round < RUNS; round++) {
+      for (let i = 0; i < runs.length; i++) {
+        const run = runs[(round + i) % runs.length];
+        const stored = run.stored ? session() : undefined;
+        times[run.name].push(await timeToScreen(browser, run.url, run.testId, stored));
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  const ref = median(times.reference);
+  console.log(`first screen, reference: ${ref.toFixed(0)} ms from navigation start (median of ${RUNS})`);
+  for (const name of ['signed out', 'signed in']) {
+    const ms = median(times[name]);
+    console.log(`first screen, ${name}: ${ms.toFixed(0)} ms (${ratio(ms, ref)} times the reference)`);
+  }
 } finally {
+  referenceServer.close();
   servers.stop();
 }
 

@@ -1,14 +1,26 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { readSessionForLaunch } from './login_home_redirect';
 import { MyApp } from './MyApp';
 import { queryClient } from './providers/queryClient';
 import { createStore } from './utils/store';
 
 const started = createStore(false);
 
+// The phone hands over its insets before the first frame. A browser measures them only once the
+// page is drawn, which would hold the whole first screen back a frame: there the frame starts
+// from no insets (what most browsers have) and follows the measured ones as they come.
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 /** Called by start-up when every step before it succeeded. */
 export function startApp(): void {
+  void readSessionForLaunch();
   started.set(true);
 }
 
@@ -20,7 +32,7 @@ export function AppRoot() {
   const isStarted = started.use();
   if (!isStarted) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstMetrics()}>
       <QueryClientProvider client={queryClient}>
         <MyApp />
       </QueryClientProvider>

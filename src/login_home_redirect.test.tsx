@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { decideRedirect, LoginHomeRedirect } from './login_home_redirect';
+import { decideRedirect, LoginHomeRedirect, readSessionForLaunch } from './login_home_redirect';
 import { navigatorKey, pushScreen } from './navigation';
 import { fakeSecureStore } from './platform/fakes/secureStore';
 import { currentStack, renderScreens } from './screens/Auth/renderScreens';
@@ -91,6 +91,20 @@ describe('LoginHomeRedirect', () => {
     act(() => navigatorKey.goBack());
     expect(await screen.findByTestId('Home')).toBeTruthy();
     expect(currentStack().map((r) => r.name)).toEqual(['/']);
+  });
+
+  it("draws a launch's first frame from start-up's read, and later showings from their own", async () => {
+    fakeSecureStore.fill({ accessToken: valid, id: '7' });
+    await readSessionForLaunch();
+    const first = open();
+    expect(screen.getByTestId('Home')).toBeTruthy();
+    await act(async () => undefined);
+    first.unmount();
+
+    fakeSecureStore.reset();
+    open();
+    expect(screen.getByTestId('LoginHomeRedirect')).toBeTruthy();
+    expect(await screen.findByTestId('WelcomeSplashScreen')).toBeTruthy();
   });
 
   it('shows the welcome screen when the store cannot be read', async () => {

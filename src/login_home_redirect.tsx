@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { ProgressPage } from './components/progressPage';
 import { Home } from './screens/Home/Home';
 import { UserSecureStorage } from './user_secure_storage';
 import { WelcomeSplashScreen } from './welcome_splash_screen';
@@ -28,6 +28,18 @@ async function readTarget(): Promise<RedirectTarget> {
   }
 }
 
+// The launch reads the session once more as start-up ends, before the frame is drawn, so that
+// the first frame already shows where it leads instead of a frame of the progress indicator.
+let launch: { target?: RedirectTarget } | undefined;
+
+/** Start-up's read of the session for the first frame; the screen's own read still follows. */
+export function readSessionForLaunch(): Promise<void> {
+  const read: { target?: RedirectTarget } = (launch = {});
+  return readTarget().then((t) => {
+    read.target = t;
+  });
+}
+
 /**
  * The home of the normal frame: the welcome screen or `Home`, shown in place. The session is
  * read each time the screen is shown (a "/" link that pops back to it decides afresh); the
@@ -36,12 +48,16 @@ async function readTarget(): Promise<RedirectTarget> {
  * cannot be read counts as signed out.
  */
 export function LoginHomeRedirect() {
-  const [target, setTarget] = useState<RedirectTarget | undefined>(undefined);
+  const [target, setTarget] = useState<RedirectTarget | undefined>(() => launch?.target);
 
   useFocusEffect(
     useCallback(() => {
       let live = true;
-      void readTarget().then((t) => live && setTarget(t));
+      void readTarget().then((t) => {
+        // Later showings start from the progress indicator and their own read.
+        launch = undefined;
+        if (live) setTarget(t);
+      });
       return () => {
         live = false;
       };
@@ -49,15 +65,7 @@ export function LoginHomeRedirect() {
   );
 
   if (target === undefined) {
-    return (
-      <View testID="LoginHomeRedirect" style={styles.page}>
-        <ActivityIndicator />
-      </View>
-    );
+    return <ProgressPage testID="LoginHomeRedirect" />;
   }
   return target === 'home' ? <Home /> : <WelcomeSplashScreen />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,6 +1,7 @@
-import { argbFromHex, hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
 import { Platform } from 'react-native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { brandScheme } from './brandScheme';
 
 export const BRAND = '#9A1712';
 export const ERROR_SNACK = '#D88687';
@@ -23,41 +24,42 @@ function withFont(theme: MD3Theme): MD3Theme {
   return { ...theme, fonts };
 }
 
-/** Material 3, seeded from the brand colour, with white app bars, cards and dialogs. */
+/**
+ * Material 3, seeded from the brand colour (the scheme is generated ahead: see brandScheme.ts),
+ * with white app bars, cards and dialogs.
+ */
 export function buildNormalTheme(): MD3Theme {
-  const scheme = themeFromSourceColor(argbFromHex(BRAND)).schemes.light.toJSON() as Record<string, number>;
-  const c = (name: string) => hexFromArgb(scheme[name]);
   return withFont({
     ...MD3LightTheme,
     animation: { scale: 1, defaultAnimationDuration: 200 },
     colors: {
       ...MD3LightTheme.colors,
-      primary: c('primary'),
-      onPrimary: c('onPrimary'),
-      primaryContainer: c('primaryContainer'),
-      onPrimaryContainer: c('onPrimaryContainer'),
-      secondary: c('secondary'),
-      onSecondary: c('onSecondary'),
-      secondaryContainer: c('secondaryContainer'),
-      onSecondaryContainer: c('onSecondaryContainer'),
-      tertiary: c('tertiary'),
-      onTertiary: c('onTertiary'),
-      tertiaryContainer: c('tertiaryContainer'),
-      onTertiaryContainer: c('onTertiaryContainer'),
-      error: c('error'),
-      onError: c('onError'),
-      errorContainer: c('errorContainer'),
-      onErrorContainer: c('onErrorContainer'),
-      background: c('background'),
-      onBackground: c('onBackground'),
+      primary: brandScheme.primary,
+      onPrimary: brandScheme.onPrimary,
+      primaryContainer: brandScheme.primaryContainer,
+      onPrimaryContainer: brandScheme.onPrimaryContainer,
+      secondary: brandScheme.secondary,
+      onSecondary: brandScheme.onSecondary,
+      secondaryContainer: brandScheme.secondaryContainer,
+      onSecondaryContainer: brandScheme.onSecondaryContainer,
+      tertiary: brandScheme.tertiary,
+      onTertiary: brandScheme.onTertiary,
+      tertiaryContainer: brandScheme.tertiaryContainer,
+      onTertiaryContainer: brandScheme.onTertiaryContainer,
+      error: brandScheme.error,
+      onError: brandScheme.onError,
+      errorContainer: brandScheme.errorContainer,
+      onErrorContainer: brandScheme.onErrorContainer,
+      background: brandScheme.background,
+      onBackground: brandScheme.onBackground,
       surface: '#FFFFFF',
-      onSurface: c('onSurface'),
-      surfaceVariant: c('surfaceVariant'),
-      onSurfaceVariant: c('onSurfaceVariant'),
-      outline: c('outline'),
-      inverseSurface: c('inverseSurface'),
-      inverseOnSurface: c('inverseOnSurface'),
-      inversePrimary: c('inversePrimary'),
+      onSurface: brandScheme.onSurface,
+      surfaceVariant: brandScheme.surfaceVariant,
+      onSurfaceVariant: brandScheme.onSurfaceVariant,
+      outline: brandScheme.outline,
+      inverseSurface: brandScheme.inverseSurface,
+      inverseOnSurface: brandScheme.inverseOnSurface,
+      inversePrimary: brandScheme.inversePrimary,
       elevation: {
         level0: 'transparent',
         level1: '#FFFFFF',

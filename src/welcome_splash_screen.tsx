@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { openBrowserAsync } from 'expo-web-browser';
 import { useMemo, useState } from 'react';
 import {
   ActivityIndicator,
@@ -25,12 +23,14 @@ import Svg, {
 
 import type { ResponsePair } from './api_services';
 import { showSnackBar } from './components/snackbar';
+import { StartMaterialIcons } from './components/startIcons';
 import { AppText } from './components/textScale';
 import { hasInternet } from './connectivityStatus';
 import { PLATFORM_SITE_URL } from './environments';
 import { WelcomeContentModel } from './models/welcomeContentModel';
 import { pushScreen } from './navigation';
 import { getWelcomeContent } from './providers/accounts';
+import { usePreloadWhenIdle } from './screens/lazyScreen';
 import { BRAND, FONT } from './theme';
 import { repairUtf8 } from './utils/utf8';
 
@@ -68,8 +68,17 @@ export function welcomeContentOf([body, status]: ResponsePair): WelcomeContent {
   return { kind: 'content', showHeading: first.title !== null, message };
 }
 
+// The in-app browser is needed only when the platform line is tapped, so its code waits for that.
+const openPlatformSite = () =>
+  import('expo-web-browser')
+    .then((browser) => browser.openBrowserAsync(PLATFORM_SITE_URL))
+    .catch(() => undefined);
+
+const LIKELY_NEXT = ['Login'] as const;
+
 /** The first screen of a visitor: the campaign, the welcome text and the ways in. */
 export function WelcomeSplashScreen() {
+  usePreloadWhenIdle(LIKELY_NEXT);
   const { width, height } = useWindowDimensions();
   const [expanded, setExpanded] = useState(false);
   const welcome = getWelcomeContent.use();
@@ -147,7 +156,7 @@ export function WelcomeSplashScreen() {
             <OutlinedButton
               testID="WelcomeSplashScreen.family"
               label="Family"
-              icon={<MaterialIcons name="people-outline" size={22} color="#000000" />}
+              icon={<StartMaterialIcons name="people-outline" size={22} color="#000000" />}
               style={{ width: width * 0.43 }}
               onPress={register('family')}
             />
@@ -177,7 +186,7 @@ export function WelcomeSplashScreen() {
             testID="WelcomeSplashScreen.poweredBy"
             accessibilityRole="link"
             accessibilityLabel="Powered by Halverd®"
-            onPress={() => void openBrowserAsync(PLATFORM_SITE_URL).catch(() => undefined)}
+            onPress={() => void openPlatformSite()}
           >
             <PoweredBy />
           </Pressable>

@@ -1,29 +1,21 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { GenericNotificationPage } from '../generic_notification_page';
 import { LoginHomeRedirect } from '../login_home_redirect';
 import type { RouteName, ScreenProps } from '../navigation';
 import { WelcomeSplashScreen } from '../welcome_splash_screen';
-import { ForgotPassword } from './Auth/ForgotPassword';
-import { Login } from './Auth/Login';
-import { Register } from './Auth/Register';
-import { RegistrationPage2 } from './Auth/RegistrationPage2';
-import { RegistrationPage3 } from './Auth/RegistrationPage3';
-import { SetNewPassword } from './Auth/SetNewPassword';
-import { USSDRegistration } from './Auth/USSDRegistration';
-import { IOSBuyAirtimeBodyFromLink, IOSBuyAirtimeHomeFromLink } from './BuyAirtime/IOSBuyAirtimeLink';
-import { CampaignGrid } from './Fundraise/CampaignGrid';
-import { ExternalUserLinkDetails } from './Fundraise/ExternalUserLinkDetails';
-import { FundraiseHome } from './Fundraise/FundraiseHome';
-import { FundraiserDetails } from './Fundraise/FundraiserDetails';
-import { MyPledgesGrid } from './Fundraise/MyPledgesGrid';
-import { HelpMeHome } from './HelpMe/HelpMeHome';
-import { TicketThreadHelpDesk } from './HelpMe/TicketThreadHelpDesk';
 import { Home } from './Home/Home';
-import { PledgeHome } from './Pledge/PledgeHome';
-import { RouteNotFound } from './RouteNotFound';
-import { SelectAssembly } from './SelectAssembly/SelectAssembly';
+import { lazyScreen, providePreloads } from './lazyScreen';
+
+type OnDemand = typeof import('./onDemand');
+
+let fetched: OnDemand | undefined;
+
+// A screen of onDemand.ts, whose code is fetched when the first of them opens.
+const onDemand = <Name extends keyof OnDemand>(name: Name) =>
+  lazyScreen(() =>
+    fetched ? fetched[name] : import('./onDemand').then((screens) => (fetched = screens)[name]),
+  );
 
 /**
  * A registered screen: a component (or a component loaded on demand) built with its route's
@@ -33,34 +25,37 @@ export type Screens = { [K in RouteName]: ComponentType<ScreenProps<K>> };
 
 /**
  * Every screen the stack can show, by its component name. Screens receive their route params
- * as props; the root route "/" holds the redirect screen.
+ * as props; the root route "/" holds the redirect screen. The start bundle holds only the
+ * screens a launch shows first; every other one is registered with `onDemand`.
  */
 export const screens: Screens = {
   '/': LoginHomeRedirect,
   Home,
   WelcomeSplashScreen,
-  Login,
-  USSDRegistration,
-  Register,
-  RegistrationPage2,
-  RegistrationPage3,
-  SelectAssembly,
-  FundraiserDetails,
-  ExternalUserLinkDetails,
-  SetNewPassword,
-  FundraiseHome,
+  Login: onDemand('Login'),
+  USSDRegistration: onDemand('USSDRegistration'),
+  Register: onDemand('Register'),
+  RegistrationPage2: onDemand('RegistrationPage2'),
+  RegistrationPage3: onDemand('RegistrationPage3'),
+  SelectAssembly: onDemand('SelectAssembly'),
+  FundraiserDetails: onDemand('FundraiserDetails'),
+  ExternalUserLinkDetails: onDemand('ExternalUserLinkDetails'),
+  SetNewPassword: onDemand('SetNewPassword'),
+  FundraiseHome: onDemand('FundraiseHome'),
   // The airtime links are reached with the member's own session only (see IOSBuyAirtimeLink).
-  IOSBuyAirtimeHome: IOSBuyAirtimeHomeFromLink,
-  IOSBuyAirtimeBody: IOSBuyAirtimeBodyFromLink,
-  PledgeHome,
-  CampaignGrid,
-  MyPledgesGrid,
-  GenericNotificationPage,
-  TicketThreadHelpDesk,
-  ForgotPassword,
-  HelpMeHome,
-  RouteNotFound,
+  IOSBuyAirtimeHome: onDemand('IOSBuyAirtimeHomeFromLink'),
+  IOSBuyAirtimeBody: onDemand('IOSBuyAirtimeBodyFromLink'),
+  PledgeHome: onDemand('PledgeHome'),
+  CampaignGrid: onDemand('CampaignGrid'),
+  MyPledgesGrid: onDemand('MyPledgesGrid'),
+  GenericNotificationPage: onDemand('GenericNotificationPage'),
+  TicketThreadHelpDesk: onDemand('TicketThreadHelpDesk'),
+  ForgotPassword: onDemand('ForgotPassword'),
+  HelpMeHome: onDemand('HelpMeHome'),
+  RouteNotFound: onDemand('RouteNotFound'),
 };
+
+providePreloads(screens);
 
 /**
  * How a screen is presented, where it is not the plain page: a confirmation that must show

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { ProgressPage } from '../../components/progressPage';
 import { decideRedirect } from '../../login_home_redirect';
 import { UserSecureStorage } from '../../user_secure_storage';
 import { Login } from '../Auth/Login';
@@ -39,20 +39,12 @@ function useStoredSession(): Session | null | undefined {
   return session;
 }
 
-function Reading({ testID }: { testID: string }) {
-  return (
-    <View testID={testID} style={styles.page}>
-      <ActivityIndicator />
-    </View>
-  );
-}
-
 type HomeLinkProps = { phone: string; churchId: string };
 
 /** "/buy-airtime-home-ios": the airtime screen for the signed-in member, else sign-in. */
 export function IOSBuyAirtimeHomeFromLink({ phone, churchId }: HomeLinkProps) {
   const session = useStoredSession();
-  if (session === undefined) return <Reading testID="IOSBuyAirtimeHomeFromLink" />;
+  if (session === undefined) return <ProgressPage testID="IOSBuyAirtimeHomeFromLink" />;
   if (session === null) return <SignIn showBackButton={false} />;
   return <IOSBuyAirtimeHome phone={phone} churchId={churchId} {...session} />;
 }
@@ -62,11 +54,7 @@ type BodyLinkProps = { forWho: string; phone: string; churchId: string };
 /** "/buy-airtime-body-ios": the airtime form for the signed-in member, else sign-in. */
 export function IOSBuyAirtimeBodyFromLink({ forWho, phone, churchId }: BodyLinkProps) {
   const session = useStoredSession();
-  if (session === undefined) return <Reading testID="IOSBuyAirtimeBodyFromLink" />;
+  if (session === undefined) return <ProgressPage testID="IOSBuyAirtimeBodyFromLink" />;
   if (session === null) return <SignIn showBackButton={false} />;
   return <IOSBuyAirtimeBody forWho={forWho} phone={phone} churchId={churchId} {...session} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,0 +1,55 @@
+import { AxeBuilder } from '@axe-core/playwright';
+
+import { expect, storeSession, test, validToken } from './fixtures';
+
+// The code of every screen but the first ones is one script of its own, fetched on demand.
+const ON_DEMAND = /\/onDemand-[0-9a-f]+\.js$/;
+
+test.describe('screens on demand', () => {
+  test('a launch loads the first screens only, and the welcome screen fetches sign-in while idle', async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(request.url()));
+    const onDemand = page.waitForResponse((response) => ON_DEMAND.test(response.url()));
+    await page.goto('/');
+    await expect(page.getByTestId('WelcomeSplashScreen')).toBeVisible();
+    await onDemand;
+    // The start scripts are the ones the page names; the on-demand one came after the screen.
+    const html = await (await page.request.get('/')).text();
+    expect(html).not.toMatch(/onDemand-/);
+
+    await page.getByTestId('WelcomeSplashScreen.login').click();
+    await expect(page.getByTestId('Login')).toBeVisible();
+    expect(fetched.filter((url) => ON_DEMAND.test(url))).toHaveLength(1);
+  });
+
+  test('Home fetches the screens that follow it while idle', async ({ page }) => {
+    await storeSession(page, { accessToken: validToken(), id: '1' });
+    const onDemand = page.waitForResponse((response) => ON_DEMAND.test(response.url()));
+    await page.goto('/');
+    await expect(page.getByTestId('Home')).toBeVisible();
+    expect((await onDemand).ok()).toBe(true);
+  });
+
+  test('a screen whose code cannot be fetched offers a retry, which opens it', async ({ page }) => {
+    let failing = true;
+    await page.route(ON_DEMAND, (route) =>
+      failing ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.goto('/');
+    await expect(page.getByTestId('WelcomeSplashScreen')).toBeVisible();
+
+    await page.getByTestId('WelcomeSplashScreen.login').click();
+    await expect(page.getByTestId('ScreenLoadFailed')).toBeVisible();
+    await expect(
+      page.getByText('Something went wrong. You can try by checking if you have internet connection'),
+    ).toBeVisible();
+    const axe = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+    expect(axe.violations).toEqual([]);
+
+    failing = false;
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('Login')).toBeVisible();
+  });
+});

@@ -1,0 +1,164 @@
+import {
+  Component,
+  lazy,
+  Suspense,
+  useEffect,
+  useReducer,
+  type ComponentProps,
+  type ComponentType,
+  type FunctionComponent,
+  type ReactNode,
+} from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ProgressPage } from '../components/progressPage';
+import { AppText } from '../components/textScale';
+import { BRAND } from '../theme';
+
+/** A screen whose code is fetched on first use (or earlier, by `preload`). */
+export type LazyScreen<P> = FunctionComponent<P> & {
+  /** Starts fetching the screen's code; resolves once it is there (never rejects). */
+  preload(): Promise<void>;
+};
+
+export const LOAD_FAILED = 'Something went wrong. You can try by checking if you have internet connection';
+
+// React shows the fallback for every lazy component whose promise has not settled by the time it
+// renders, even when the code arrived a moment ago. This thenable answers at once once the code is
+// there, so a preloaded screen opens without a flash of the progress page.
+type Loaded<C> = { default: C };
+type Thenable<C> = { then(resolve: (m: Loaded<C>) => void, reject: (e: unknown) => void): void };
+
+/**
+ * A screen over a dynamic import, e.g. `lazyScreen(() => import('./Auth/Login').then((m) => m.Login))`.
+ * The web export fetches the screen's code on first use; while it comes, the frame's progress
+ * page shows. A failed fetch shows a retry instead of breaking the app. `load` may hand the
+ * screen back at once when its code is already there (fetched for another screen).
+ */
+export function lazyScreen<C extends ComponentType<any>>(
+  load: () => C | Promise<C>,
+): LazyScreen<ComponentProps<C>> {
+  type P = ComponentProps<C>;
+  let loaded: C | undefined;
+  let pending: Promise<C> | undefined;
+
+  const fetchCode = (): Promise<C> => {
+    if (loaded) return Promise.resolve(loaded);
+    if (pending) return pending;
+    const screen = load();
+    if (!(screen instanceof Promise)) return Promise.resolve((loaded = screen));
+    pending = screen.then(
+      (code) => (loaded = code),
+      (error: unknown) => {
+        // The next attempt fetches again: the failure may have been a passing network fault.
+        pending = undefined;
+        throw new ScreenLoadError(error);
+      },
+    );
+    return pending;
+  };
+  const thenable = (): Thenable<C> => ({
+    then(resolve, reject) {
+      const fetching = fetchCode();
+      if (loaded) resolve({ default: loaded });
+      else fetching.then((screen) => resolve({ default: screen }), reject);
+    },
+  });
+
+  // A new lazy component per attempt: React keeps a failed one failed.
+  const attempt = () => lazy(thenable as unknown as () => Promise<Loaded<C>>) as ComponentType<P>;
+  let Lazy = attempt();
+
+  function Screen(props: P) {
+    const [, rerender] = useReducer((n: number) => n + 1, 0);
+    const retry = () => {
+      Lazy = attempt();
+      rerender();
+    };
+    return (
+      <LoadBoundary onRetry={retry}>
+        <Suspense fallback={<ProgressPage testID="ScreenLoading" />}>
+          <Lazy {...props} />
+        </Suspense>
+      </LoadBoundary>
+    );
+  }
+  return Object.assign(Screen, {
+    preload: () =>
+      fetchCode().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
+}
+
+class ScreenLoadError extends Error {
+  constructor(cause: unknown) {
+    super('A screen could not be loaded', { cause });
+  }
+}
+
+type BoundaryProps = { onRetry: () => void; children: ReactNode };
+
+// Catches only a failed fetch of the code; a fault of the screen itself goes on up as before.
+class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
+  override state: { error: unknown } = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  private retry = () => {
+    this.props.onRetry();
+    this.setState({ error: undefined });
+  };
+
+  override render() {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (!(error instanceof ScreenLoadError)) throw error;
+    return (
+      <View testID="ScreenLoadFailed" style={styles.page}>
+        <AppText style={styles.message}>{LOAD_FAILED}</AppText>
+        <Pressable accessibilityRole="button" style={styles.retry} onPress={this.retry}>
+          <AppText style={styles.retryText}>Retry</AppText>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { textAlign: 'center', color: '#000000', marginBottom: 16 },
+  retry: { backgroundColor: BRAND, borderRadius: 10, paddingHorizontal: 24, paddingVertical: 12 },
+  retryText: { color: '#FFFFFF', fontWeight: 'bold' },
+});
+
+let registered: Record<string, unknown> = {};
+
+/** The registry hands over its screens, so that a screen can name the ones likely to follow it. */
+export function providePreloads(screens: Record<string, unknown>): void {
+  registered = screens;
+}
+
+const preload = (name: string) => {
+  const screen = registered[name];
+  if (typeof screen === 'function' && 'preload' in screen) void (screen as LazyScreen<object>).preload();
+};
+
+const whenIdle = (work: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work);
+  else setTimeout(work, 0);
+};
+
+/**
+ * Once the calling screen has shown, fetches the code of the screens a member is likely to open
+ * next while nothing else is going on, so that the tap does not wait for a download.
+ */
+export function usePreloadWhenIdle(names: readonly string[]): void {
+  const key = names.join('\n');
+  useEffect(() => {
+    whenIdle(() => key.split('\n').forEach(preload));
+  }, [key]);
+}

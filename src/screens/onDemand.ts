@@ -1,0 +1,23 @@
+// Every screen but the first ones, fetched as one piece the first time any of them opens (or
+// earlier, while idle). One piece on purpose: the web export moves whatever two on-demand pieces
+// share into a common part that is loaded at start, so screens split one by one would carry
+// their shared code back into the start bundle. Register a new screen here and in registry.ts.
+export { GenericNotificationPage } from '../generic_notification_page';
+export { ForgotPassword } from './Auth/ForgotPassword';
+export { Login } from './Auth/Login';
+export { Register } from './Auth/Register';
+export { RegistrationPage2 } from './Auth/RegistrationPage2';
+export { RegistrationPage3 } from './Auth/RegistrationPage3';
+export { SetNewPassword } from './Auth/SetNewPassword';
+export { USSDRegistration } from './Auth/USSDRegistration';
+export { IOSBuyAirtimeBodyFromLink, IOSBuyAirtimeHomeFromLink } from './BuyAirtime/IOSBuyAirtimeLink';
+export { CampaignGrid } from './Fundraise/CampaignGrid';
+export { ExternalUserLinkDetails } from './Fundraise/ExternalUserLinkDetails';
+export { FundraiseHome } from './Fundraise/FundraiseHome';
+export { FundraiserDetails } from './Fundraise/FundraiserDetails';
+export { MyPledgesGrid } from './Fundraise/MyPledgesGrid';
+export { HelpMeHome } from './HelpMe/HelpMeHome';
+export { TicketThreadHelpDesk } from './HelpMe/TicketThreadHelpDesk';
+export { PledgeHome } from './Pledge/PledgeHome';
+export { RouteNotFound } from './RouteNotFound';
+export { SelectAssembly } from './SelectAssembly/SelectAssembly';
