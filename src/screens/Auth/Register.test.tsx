@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dropdown } from 'react-native-element-dropdown';
 
 import type { ParamList } from '../../navigation';
 import { placeholderScreen } from '../placeholder';
@@ -118,7 +119,7 @@ const start = {
 };
 
 describe('registration page 2', () => {
-  it('goes on only with an assembly chosen', async () => {
+  it('goes on only with an assembly chosen, handing on the trimmed e-mail and the last gender', async () => {
     renderScreens('RegistrationPage2', start, {
       RegistrationPage2,
       RegistrationPage3: placeholderScreen('P3'),
@@ -130,6 +131,18 @@ describe('registration page 2', () => {
     await press('RegistrationPage2.next');
     expect(screen.getByText('Please select your assembly')).toBeTruthy();
     expect(currentStack().map((r) => r.name)).toEqual(['RegistrationPage2']);
+
+    // The menu opens after measuring itself on screen, which the test renderer never does: the
+    // choice is handed in as the drop-down hands it on.
+    const dropdown = screen.UNSAFE_getByType(Dropdown);
+    act(() => dropdown.props.onChange(dropdown.props.data.find((row: { id: number }) => row.id === 7)));
+    expect(screen.queryByText('Please select your assembly')).toBeNull();
+    await press('RegistrationPage2.next');
+    await screen.findByTestId('P3');
+    expect(currentStack()[1]).toEqual({
+      name: 'RegistrationPage3',
+      params: { ...start, email: 'ann@example.org', gender: 'female', churchId: '7' },
+    });
   });
 });
 
