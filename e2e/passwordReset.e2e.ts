@@ -1,6 +1,5 @@
 import { STANDIN_URL } from '../playwright.config';
-import { expectNoAxeViolations } from './accessibility';
-import { expect, test } from './fixtures';
+import { expect, expectNoAxeViolations, test } from './fixtures';
 
 test.describe('password reset', () => {
   test('a link by e-mail, the new password set from it, then sign-in with it', async ({

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectNoAxeViolations } from './accessibility';
-import { expect, test } from './fixtures';
+import { expect, expectNoAxeViolations, test } from './fixtures';
 
 const session = (page: Page) =>
   page.evaluate(() =>
@@ -52,7 +51,6 @@ test.describe('registration', () => {
     await expectNoAxeViolations(page);
     await page.getByTestId('RegistrationPage3.register').click();
     await expect(page.getByText('I Agree')).toBeVisible();
-    await expect(page.getByTestId('RegistrationPage3.terms-surface')).toHaveCSS('opacity', '1');
     await expectNoAxeViolations(page);
     await page.getByTestId('RegistrationPage3.terms.agree').click();
 

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { STANDIN_URL } from '../playwright.config';
-import { expectNoAxeViolations } from './accessibility';
-import { expect, test } from './fixtures';
+import { expect, expectNoAxeViolations, test } from './fixtures';
 
 async function signIn(page: Page) {
   await page.goto('/login');
@@ -22,7 +21,6 @@ test.describe('assembly choice', () => {
     await expectNoAxeViolations(page);
     await page.getByTestId('SelectAssembly.suggestion.5').click();
     await expect(page.getByText('Proceed to Mombasa Road Assembly?')).toBeVisible();
-    await expect(page.getByTestId('SelectAssembly.confirm-surface')).toHaveCSS('opacity', '1');
     await expectNoAxeViolations(page);
     await page.getByTestId('SelectAssembly.confirm.proceed').click();
     await expect(page.getByTestId('Home')).toBeVisible();

@@ -12,7 +12,7 @@ import { AppText, AppTextInput } from '../../components/textScale';
 import { ChurchLogo, type ChurchLogoItem } from '../../models/churchLogo';
 import { keyboard } from '../../platform/keyboard';
 import { pushNamedAndRemoveAll } from '../../routes';
-import { BRAND, FONT } from '../../theme';
+import { BRAND, FONT, LIGHT_BLUE_TEXT } from '../../theme';
 import { UserSecureStorage } from '../../user_secure_storage';
 
 const SEARCH = require('../../../assets/icons/search.png');
@@ -258,8 +258,7 @@ const styles = StyleSheet.create({
   logo: { width: 50, height: 50 },
   rowText: { fontSize: 16, fontFamily: FONT, color: '#000000', flex: 1 },
   dialog: { backgroundColor: '#FFFFFF' },
-  // A darker shade of the title's light blue, readable on white.
-  dialogTitle: { color: '#4A6FA5', fontSize: 18 },
+  dialogTitle: { color: LIGHT_BLUE_TEXT, fontSize: 18 },
   question: { color: '#000000', fontSize: 16 },
   action: { paddingHorizontal: 12, paddingVertical: 8 },
   actionText: { color: BRAND, fontSize: 15, fontFamily: FONT },
