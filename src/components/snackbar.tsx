@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { StyleSheet } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
-import { BRAND, ERROR_SNACK, SUCCESS_GREEN } from '../theme';
+import { BRAND, ERROR_SNACK, SUCCESS_GREEN, TEXT_ON_LIGHT } from '../theme';
 import { createStore } from '../utils/store';
 import { AppText, TextScaleClampContext } from './textScale';
 
@@ -11,6 +11,7 @@ export type SnackKind = 'error' | 'notice' | 'success';
 type Snack = { id: number; message: string; background: string; durationMs: number; toast: boolean };
 
 const backgrounds: Record<SnackKind, string> = { error: ERROR_SNACK, notice: BRAND, success: SUCCESS_GREEN };
+const textOn = (background: string) => (background === BRAND ? '#FFFFFF' : TEXT_ON_LIGHT);
 
 const current = createStore<Snack | null>(null);
 let nextId = 1;
@@ -20,7 +21,7 @@ export function showSnackBar(message: string, kind: SnackKind = 'error', duratio
   current.set({ id: nextId++, message, background: backgrounds[kind], durationMs, toast: false });
 }
 
-/** A long toast at the bottom: white text on the brand colour, or on green for the phone-number notices. */
+/** A long toast at the bottom, on the brand colour, or on green for the phone-number notices. */
 export function showToast(message: string, green = false): void {
   current.set({
     id: nextId++,
@@ -57,7 +58,7 @@ export function SnackBarHost() {
           }}
           style={[{ backgroundColor: snack.background }, snack.toast && styles.toast]}
         >
-          <AppText style={styles.text}>{snack.message}</AppText>
+          <AppText style={{ color: textOn(snack.background) }}>{snack.message}</AppText>
         </Snackbar>
       </TextScaleClampContext.Provider>
     </Portal>
@@ -65,6 +66,5 @@ export function SnackBarHost() {
 }
 
 const styles = StyleSheet.create({
-  text: { color: '#FFFFFF' },
   toast: { alignSelf: 'center', borderRadius: 24 },
 });
