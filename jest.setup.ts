@@ -27,16 +27,18 @@ beforeEach(() => {
 });
 jest.mock('./src/platform/notifications', () => require('./src/platform/fakes/notifications'));
 beforeEach(() => require('./src/platform/fakes/notifications').fakeNotifications.reset());
+jest.mock('./src/platform/keyboard', () => require('./src/platform/fakes/keyboard'));
+jest.mock('./src/platform/mediaPicker', () => require('./src/platform/fakes/mediaPicker'));
+beforeEach(() => {
+  require('./src/platform/fakes/keyboard').fakeKeyboard.reset();
+  require('./src/platform/fakes/mediaPicker').fakeMediaPicker.reset();
+});
 
 // Screens other than the first ones are required when first opened, so on a cold transform
 // cache a test's first visit of a screen includes compiling it: give the async queries room.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 
-// The help desk's pickers, local video view and share sheet.
-jest.mock('./src/platform/mediaPicker', () => require('./src/platform/fakes/mediaPicker'));
+// The help desk's local video view and share sheet.
 jest.mock('./src/platform/localVideo', () => require('./src/platform/fakes/localVideo'));
 jest.mock('./src/platform/share', () => require('./src/platform/fakes/share'));
-beforeEach(() => {
-  require('./src/platform/fakes/mediaPicker').fakeMediaPicker.reset();
-  require('./src/platform/fakes/share').fakeShare.reset();
-});
+beforeEach(() => require('./src/platform/fakes/share').fakeShare.reset());

@@ -3,10 +3,15 @@ import type { ImagePickerResult } from 'expo-image-picker';
 // Shared by the phone and browser pickers (a file of its own: "./mediaPicker" in the browser
 // build is the browser picker itself).
 
-/** A picked file: where to read it, the name it was picked under and its size in bytes. */
+/**
+ * A picked file: where to read it, the name to upload it under and its size in bytes. The square
+ * picture's name ends in its type; the help desk's picks keep the file's own name.
+ */
 export type PickedFile = { uri: string; name: string; size: number };
 
 export type MediaPicker = {
+  /** A picture from the gallery, cropped square by the member; null when nothing was chosen. */
+  pickSquareImage(): Promise<PickedFile | null>;
   /** A photo from the rear camera; null when none was taken. */
   pickCameraPhoto(): Promise<PickedFile | null>;
   /** A picture from the gallery; null when nothing was chosen. */

@@ -14,6 +14,7 @@ function answer(kind: string) {
 
 /** Test fake: each pick takes the next scripted answer; unscripted, the member cancels. */
 export const mediaPicker: MediaPicker = {
+  pickSquareImage: () => answer('square'),
   pickCameraPhoto: () => answer('camera'),
   pickGalleryImage: () => answer('gallery'),
   pickVideo: () => answer('video'),
@@ -23,6 +24,16 @@ export const mediaPicker: MediaPicker = {
 export const fakeMediaPicker = {
   picks: (file: PickedFile | null) => {
     next = async () => file;
+  },
+  /** Holds the pick back until the test lets it go. */
+  holds(file: PickedFile | null) {
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    next = async () => {
+      await released;
+      return file;
+    };
+    return release;
   },
   fails: (error = new Error('picker failed')) => {
     next = async () => {
