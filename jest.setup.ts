@@ -27,6 +27,12 @@ beforeEach(() => {
 });
 jest.mock('./src/platform/notifications', () => require('./src/platform/fakes/notifications'));
 beforeEach(() => require('./src/platform/fakes/notifications').fakeNotifications.reset());
+jest.mock('./src/platform/keyboard', () => require('./src/platform/fakes/keyboard'));
+jest.mock('./src/platform/mediaPicker', () => require('./src/platform/fakes/mediaPicker'));
+beforeEach(() => {
+  require('./src/platform/fakes/keyboard').fakeKeyboard.reset();
+  require('./src/platform/fakes/mediaPicker').fakeMediaPicker.reset();
+});
 
 // Push messages and the phone's details.
 jest.mock('./src/platform/pushMessaging', () => require('./src/platform/fakes/pushMessaging'));
@@ -39,3 +45,8 @@ beforeEach(() => {
 // Screens other than the first ones are required when first opened, so on a cold transform
 // cache a test's first visit of a screen includes compiling it: give the async queries room.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
+// The help desk's local video view and share sheet.
+jest.mock('./src/platform/localVideo', () => require('./src/platform/fakes/localVideo'));
+jest.mock('./src/platform/share', () => require('./src/platform/fakes/share'));
+beforeEach(() => require('./src/platform/fakes/share').fakeShare.reset());

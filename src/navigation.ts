@@ -8,11 +8,25 @@ import {
 import { useCallback } from 'react';
 
 import type { PledgeCampaign } from './models/pledgeCampaign';
+import type { TextController } from './utils/textController';
 
-/** The help desk for a caller who is not signed in: a member found by number, or a visitor. */
+/**
+ * The help desk of the member signed in, or of a caller who is not signed in: a member found by
+ * number, or a visitor.
+ */
 export type HelpDeskParams =
+  | { forVisitor: false; nonMember: false }
   | { forVisitor: true; nonMember: true; requesterId: string }
   | { forVisitor: true; nonMember: false; visitorUserId: string };
+
+/** What the first registration page hands on; `linkedAccountId` only from the profile. */
+export type RegistrationStart = {
+  fullName: string;
+  fullPhoneNumber: string;
+  countryName: string;
+  accountType: string;
+  linkedAccountId?: string;
+};
 
 /**
  * Every screen the stack can show, by its registered name, with the params it is built with
@@ -25,7 +39,10 @@ export type ParamList = {
   WelcomeSplashScreen: undefined;
   Login: { showBackButton?: boolean } | undefined;
   USSDRegistration: { phoneNumber: string; fullPhoneNumber: string; countryName: string; userId: string };
-  Register: { accountType: string };
+  Register: { accountType: string; linkedAccountId?: string };
+  // What page 1 hands on; page 2 adds the e-mail address, gender and assembly.
+  RegistrationPage2: RegistrationStart;
+  RegistrationPage3: RegistrationStart & { email: string; gender: string; churchId: string };
   ForgotPassword: undefined;
   SetNewPassword: { token: string; uidb64: string };
   SelectAssembly: undefined;
@@ -74,6 +91,17 @@ export type ParamList = {
     profileName: string;
   };
   HelpMeHome: HelpDeskParams;
+  ReportIssueHelpDesk: HelpDeskParams;
+  // The caption is the thread's composer text, shared with the thread below.
+  ChatImageRedirect: {
+    filePath: string;
+    isVideo: boolean;
+    isImage: boolean;
+    ticketId: string;
+    messageController: TextController;
+    /** The picked file's own name, where its path does not end in it (a browser's object URL). */
+    fileName?: string;
+  };
   RouteNotFound: { path: string };
 };
 

@@ -25,3 +25,8 @@ export async function share({ files = [], text, subject }: ShareRequest): Promis
     failOnCancel: false,
   });
 }
+
+/** Opens the share sheet with one text; whatever the member does with it is not reported back. */
+export async function shareText(text: string): Promise<void> {
+  await share({ text, fallback: 'none' });
+}

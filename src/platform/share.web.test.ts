@@ -1,4 +1,5 @@
-import { share } from './share.web';
+// The browser layer itself, not the fake the other tests share through.
+const { share } = jest.requireActual<typeof import('./share.web')>('./share.web');
 
 const picture = {
   uri: 'blob:x',

@@ -35,6 +35,8 @@ export const screens: Screens = {
   Login: onDemand('Login'),
   USSDRegistration: onDemand('USSDRegistration'),
   Register: onDemand('Register'),
+  RegistrationPage2: onDemand('RegistrationPage2'),
+  RegistrationPage3: onDemand('RegistrationPage3'),
   SelectAssembly: onDemand('SelectAssembly'),
   FundraiserDetails: onDemand('FundraiserDetails'),
   ExternalUserLinkDetails: onDemand('ExternalUserLinkDetails'),
@@ -52,6 +54,8 @@ export const screens: Screens = {
   HelpMeHome: onDemand('HelpMeHome'),
   BuyAirtimeHome: onDemand('BuyAirtimeHome'),
   AddPledgePage: onDemand('AddPledgePage'),
+  ReportIssueHelpDesk: onDemand('ReportIssueHelpDesk'),
+  ChatImageRedirect: onDemand('ChatImageRedirect'),
   RouteNotFound: onDemand('RouteNotFound'),
 };
 

@@ -1,7 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
 import { accountsRoutes } from './accounts';
+import { assembliesRoutes } from './assemblies';
+import { helpdeskRoutes } from './helpdesk';
 import { pledgesRoutes } from './pledges';
+import { registrationRoutes } from './registration';
 
 /** Each module adds the endpoints of one area of the app. */
-export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [accountsRoutes, pledgesRoutes];
+export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
+  accountsRoutes,
+  registrationRoutes,
+  assembliesRoutes,
+  helpdeskRoutes,
+  pledgesRoutes,
+];

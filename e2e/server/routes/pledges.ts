@@ -54,7 +54,7 @@ export async function pledgesRoutes(app: FastifyInstance): Promise<void> {
     if (req.url === '/__test/reset') resetFeed();
   });
 
-  app.get('/media/*', async (_req, reply) => reply.type('image/jpeg').send(PICTURE));
+  app.get('/media/campaigns/*', async (_req, reply) => reply.type('image/jpeg').send(PICTURE));
 
   app.get('/pledge/giving-campaigns/', { onRequest: requireJwt }, async (req) => {
     const results = pledges().campaigns.map((c) => withAddress(req, c, ['image']));

@@ -9,19 +9,10 @@ import { SupportRequesterUserModel } from '../../../models/supportRequesterUserM
 import { pushScreen, type HelpDeskParams } from '../../../navigation';
 import { createSupportRequesterProvider } from '../../../providers/helpdesk';
 import { BRAND, FONT } from '../../../theme';
+import { TextController } from '../../../utils/textController';
+import { useTextController } from '../../../utils/useTextController';
 
-/** A field's text that belongs to the screen that opens the dialog, so it outlives the dialog. */
-export class TextController {
-  private value = '';
-
-  get text(): string {
-    return this.value;
-  }
-
-  setText(text: string): void {
-    this.value = text;
-  }
-}
+export { TextController };
 
 type Props = {
   dialog: DialogControls<HelpDeskResult>;
@@ -51,18 +42,6 @@ export function showNonUserPhoneNameDialog(
   );
 }
 
-// A field over a controller: the dialog redraws as it is typed in, the controller keeps the text.
-function useControlled(controller: TextController): [string, (text: string) => void] {
-  const [text, setText] = useState(controller.text);
-  return [
-    text,
-    (next) => {
-      controller.setText(next);
-      setText(next);
-    },
-  ];
-}
-
 const idText = (v: JsonValue) => (typeof v === 'string' ? v : JSON.stringify(v));
 
 /** The help-desk home's values for a caller who is not signed in: a member by number, or a visitor. */
@@ -80,8 +59,8 @@ function NonUserPhoneNameDialog({
   phone: phoneController,
   accessToken,
 }: Props) {
-  const [name, onChangeName] = useControlled(nameController);
-  const [phone, onChangePhone] = useControlled(phoneController);
+  const [name, onChangeName] = useTextController(nameController);
+  const [phone, onChangePhone] = useTextController(phoneController);
   const [errors, setErrors] = useState<{ name?: string; phone?: string }>({});
 
   const send = async () => {
