@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { DialogAction } from '../../components/DialogAction';
 import { showDialog, type DialogControls } from '../../components/dialogs';
 import { showSnackBar } from '../../components/snackbar';
 import { AppText, AppTextInput } from '../../components/textScale';
 import { helpDeskCallPhoneProvider } from '../../providers/helpdesk';
-import { BRAND, FONT } from '../../theme';
+import { FONT } from '../../theme';
 import type { TextController } from '../../utils/textController';
 import { useTextController } from '../../utils/useTextController';
 
@@ -64,22 +65,8 @@ function PhoneAlertDialog({ dialog, phone: controller, accessToken }: Props) {
           </View>
         </Dialog.Content>
         <Dialog.Actions>
-          <Pressable
-            testID="PhoneAlertDialog.cancel"
-            accessibilityRole="button"
-            style={styles.action}
-            onPress={dialog.dismiss}
-          >
-            <AppText style={styles.actionText}>Cancel</AppText>
-          </Pressable>
-          <Pressable
-            testID="PhoneAlertDialog.send"
-            accessibilityRole="button"
-            style={styles.action}
-            onPress={send}
-          >
-            <AppText style={styles.actionText}>Send</AppText>
-          </Pressable>
+          <DialogAction testID="PhoneAlertDialog.cancel" label="Cancel" onPress={dialog.dismiss} />
+          <DialogAction testID="PhoneAlertDialog.send" label="Send" onPress={send} />
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -98,6 +85,4 @@ const styles = StyleSheet.create({
     color: '#000000',
   },
   error: { color: '#B00020', fontSize: 12, marginTop: 4 },
-  action: { paddingHorizontal: 12, paddingVertical: 8 },
-  actionText: { color: BRAND, fontFamily: FONT, fontWeight: 'bold' },
 });

@@ -1,14 +1,15 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { DialogAction } from '../../../components/DialogAction';
 import { showDialog, type DialogControls } from '../../../components/dialogs';
 import { AppText, AppTextInput } from '../../../components/textScale';
 import type { JsonValue } from '../../../models/decode';
 import { SupportRequesterUserModel } from '../../../models/supportRequesterUserModel';
 import { pushScreen, type HelpDeskParams } from '../../../navigation';
 import { createSupportRequesterProvider } from '../../../providers/helpdesk';
-import { BRAND, FONT } from '../../../theme';
+import { FONT } from '../../../theme';
 import { TextController } from '../../../utils/textController';
 import { useTextController } from '../../../utils/useTextController';
 
@@ -119,22 +120,8 @@ function NonUserPhoneNameDialog({
           </View>
         </Dialog.Content>
         <Dialog.Actions>
-          <Pressable
-            testID="NonUserPhoneNameDialog.cancel"
-            accessibilityRole="button"
-            style={styles.action}
-            onPress={dialog.dismiss}
-          >
-            <AppText style={styles.actionText}>Cancel</AppText>
-          </Pressable>
-          <Pressable
-            testID="NonUserPhoneNameDialog.send"
-            accessibilityRole="button"
-            style={styles.action}
-            onPress={send}
-          >
-            <AppText style={styles.actionText}>Send</AppText>
-          </Pressable>
+          <DialogAction testID="NonUserPhoneNameDialog.cancel" label="Cancel" onPress={dialog.dismiss} />
+          <DialogAction testID="NonUserPhoneNameDialog.send" label="Send" onPress={send} />
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -154,6 +141,4 @@ const styles = StyleSheet.create({
     color: '#000000',
   },
   error: { color: '#B00020', fontSize: 12, marginTop: 4 },
-  action: { paddingHorizontal: 12, paddingVertical: 8 },
-  actionText: { color: BRAND, fontFamily: FONT, fontWeight: 'bold' },
 });
