@@ -1,5 +1,6 @@
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
+import { DialogAction } from '../../components/DialogAction';
 import { showDialog } from '../../components/dialogs';
 import { AppText } from '../../components/textScale';
 import type { PledgeCampaign } from '../../models/pledgeCampaign';
@@ -24,7 +25,7 @@ export function showAllAccountsDialog(args: Args): Promise<string | undefined> {
             <AppText testID="AllAccountsDialog.churchId">{`churchId: ${args.churchId}`}</AppText>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={dismiss}>Close</Button>
+            <DialogAction testID="AllAccountsDialog.close" label="Close" onPress={dismiss} />
           </Dialog.Actions>
         </Dialog>
       </Portal>
