@@ -3,6 +3,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { Environment } from '../../../environments';
 import type { JsonValue } from '../../../models/decode';
 import { RealTimeContributionModel, type ContributorDetail } from '../../../models/realTimeContributionModel';
+import { openListeningSocket, type ListeningSocket } from '../../../platform/listeningSocket';
 import { readContributions } from './readContributions';
 
 export const STEP_MS = 10_000;
@@ -10,15 +11,8 @@ export const RECONNECT_MS = 5_000;
 export const FEED_PATH = '/ws/real-time-contributions/';
 
 /** What the feed needs of a websocket. */
-export type FeedSocket = {
-  onmessage: ((event: { data: unknown }) => void) | null;
-  onerror: (() => void) | null;
-  onclose: (() => void) | null;
-  close(): void;
-};
+export type FeedSocket = ListeningSocket;
 export type OpenSocket = (url: string) => FeedSocket;
-
-const openWebSocket: OpenSocket = (url) => new WebSocket(url) as unknown as FeedSocket;
 
 /** The text form of an id, as the box holds it ("17" for the number 17). */
 export const idText = (id: JsonValue) =>
@@ -39,7 +33,7 @@ export class RealTimeContributionFeed {
 
   constructor(
     private readonly changed: () => void,
-    private readonly openSocket: OpenSocket = openWebSocket,
+    private readonly openSocket: OpenSocket = openListeningSocket,
   ) {}
 
   /** The screen is shown (again): listen from now on. */
