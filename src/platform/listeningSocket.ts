@@ -9,3 +9,6 @@ export type ListeningSocket = {
 /** On the phone the socket's transfer already runs off the JavaScript thread. */
 export const openListeningSocket = (url: string): ListeningSocket =>
   new WebSocket(url) as unknown as ListeningSocket;
+
+/** Nothing to start ahead of the phone's socket. */
+export const prepareListeningSocket = (): void => undefined;

@@ -1,4 +1,4 @@
-import { openListeningSocket, WORKER_SOURCE } from './listeningSocket.web';
+import { openListeningSocket, prepareListeningSocket, WORKER_SOURCE } from './listeningSocket.web';
 
 // The page side against a stand-in worker, and the worker's own script against a stand-in socket.
 class FakeWorker {
@@ -71,6 +71,19 @@ describe('the socket in a worker', () => {
     socket.close();
     socket.close();
     expect(worker.posted).toEqual(['ws://host/feed/', 'close']);
+  });
+
+  it('opens the next socket in the worker started ahead, and the one after in a new worker', () => {
+    prepareListeningSocket();
+    const ready = FakeWorker.last;
+    prepareListeningSocket();
+    expect(FakeWorker.last).toBe(ready);
+    openListeningSocket('ws://host/feed/');
+    expect(FakeWorker.last).toBe(ready);
+    expect(ready.posted).toEqual(['ws://host/feed/']);
+    openListeningSocket('ws://host/feed/');
+    expect(FakeWorker.last).not.toBe(ready);
+    expect(ready.posted).toEqual(['ws://host/feed/']);
   });
 
   it('reports a worker that fails as an error and a close, and ends it', () => {

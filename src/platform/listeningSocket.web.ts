@@ -33,10 +33,25 @@ let workerUrl: string | undefined;
 
 type FromWorker = { kind: 'message'; data: unknown } | { kind: 'error' } | { kind: 'close' };
 
+let spare: Worker | undefined;
+
+function startWorker(): Worker {
+  workerUrl ??= URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
+  return new Worker(workerUrl);
+}
+
+/**
+ * Starts the next socket's worker ahead of time: a worker takes tens of milliseconds to start,
+ * which would otherwise come on top of the socket's own opening.
+ */
+export function prepareListeningSocket(): void {
+  if (typeof Worker !== 'undefined') spare ??= startWorker();
+}
+
 export function openListeningSocket(url: string): ListeningSocket {
   if (typeof Worker === 'undefined') return new WebSocket(url) as unknown as ListeningSocket;
-  workerUrl ??= URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
-  const worker = new Worker(workerUrl);
+  const worker = spare ?? startWorker();
+  spare = undefined;
   let closed = false;
   const socket: ListeningSocket = {
     onmessage: null,

@@ -3,7 +3,11 @@ import { useEffect, useReducer, useState } from 'react';
 import { Environment } from '../../../environments';
 import type { JsonValue } from '../../../models/decode';
 import { RealTimeContributionModel, type ContributorDetail } from '../../../models/realTimeContributionModel';
-import { openListeningSocket, type ListeningSocket } from '../../../platform/listeningSocket';
+import {
+  openListeningSocket,
+  prepareListeningSocket,
+  type ListeningSocket,
+} from '../../../platform/listeningSocket';
 import { readContributions } from './readContributions';
 
 export const STEP_MS = 10_000;
@@ -140,6 +144,8 @@ export function useRealTimeContributionFeed(connect: boolean): ContributorDetail
   // The feed is made once per screen; what it shows is asked on every draw, so an entry that
   // the midnight clear made unread again shows on the next one.
   const [feed] = useState(() => new RealTimeContributionFeed(redraw));
+  // The screen reads its session before it connects; the socket's groundwork is laid meanwhile.
+  useEffect(prepareListeningSocket, []);
   useEffect(() => {
     if (!connect) return;
     feed.start();
