@@ -7,7 +7,9 @@ import {
 } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import type { MyActivePledge } from './models/myActivePledge';
 import type { PledgeCampaign } from './models/pledgeCampaign';
+import type { DateLike } from './utils/dates';
 
 /** The help desk for a caller who is not signed in: a member found by number, or a visitor. */
 export type HelpDeskParams =
@@ -60,6 +62,31 @@ export type ParamList = {
     fromList: boolean;
   };
   TicketThreadHelpDesk: { ticketId: string };
+  AddPledgePage: {
+    accountLabel: string;
+    userId: string;
+    accessToken: string;
+    churchId: string;
+    accountType: string;
+    count: number;
+    isProfile: boolean;
+    campaign: PledgeCampaign.Result;
+    profileId?: number;
+    profileName: string;
+  };
+  // The frequency is a label, or a code when `usesFrequencyCodes`; a start or end read with an
+  // offset counts by its UTC date.
+  CalendarWidget: {
+    startDate: DateLike;
+    endDate?: DateLike;
+    frequency: string;
+    amount: unknown;
+    installment: string;
+    usesFrequencyCodes: boolean;
+    balance?: string;
+    currency?: string;
+  };
+  ActivePledgeScreenDetails: { pledge: MyActivePledge.Result };
   HelpMeHome: HelpDeskParams;
   RouteNotFound: { path: string };
 };
