@@ -4,13 +4,10 @@ import { Dialog, Portal } from 'react-native-paper';
 import { showDialog } from '../../../components/dialogs';
 import { AppText } from '../../../components/textScale';
 import { BRAND, FONT, SUCCESS_TEXT_GREEN } from '../../../theme';
-import type { Store } from '../../../utils/store';
 import type { Piece } from './rules';
+import type { Submission } from './submitPledge';
 
 const ERROR_RED = '#B00020';
-
-/** The state a confirmation draws: whether its pledge is being sent, and why the last one failed. */
-export type Submission = { loading: Store<boolean>; error: Store<string | undefined> };
 
 type ConfirmProps = {
   visible: boolean;

@@ -25,19 +25,13 @@ import {
 import { BRAND, SUCCESS_GREEN } from '../../../theme';
 import { UserSecureStorage } from '../../../user_secure_storage';
 import { DatePatterns, formatWithPattern } from '../../../utils/dates';
-import { reportError, reportWarning } from '../../../utils/debug_log';
+import { reportWarning } from '../../../utils/debug_log';
 import { groupDigits } from '../../../utils/format';
 import { createStore } from '../../../utils/store';
 import { isObject, parseJson } from '../../../models/decode';
 import { successDialog, warningDialog } from '../dialogs';
 import { calculateEndDate, PledgeFrequency } from '../schedule';
-import {
-  NOTICE_GREEN,
-  NOTICE_RED,
-  showConfirmPledgeDialog,
-  showNotice,
-  type Submission,
-} from './ConfirmPledgeDialog';
+import { NOTICE_GREEN, NOTICE_RED, showConfirmPledgeDialog, showNotice } from './ConfirmPledgeDialog';
 import {
   AmountRow,
   convertedAmount,
@@ -54,14 +48,13 @@ import {
   digitsOf,
   endsAfterExpiry,
   expiryRefusalText,
-  FAILED_ON_OUR_SIDE,
   installmentError,
   isLargePledge,
   LARGE_PLEDGE_TEXT,
-  outcomeOf,
   sendPledge,
   type PledgeValues,
 } from './rules';
+import { createSubmitter, type Submission } from './submitPledge';
 
 registerTranslation('en', en);
 
@@ -102,7 +95,7 @@ export function AddPledgePage(props: ScreenProps<'AddPledgePage'>) {
   const [picking, setPicking] = useState(false);
 
   const requestedCurrency = useRef(currency);
-  const inFlight = useRef(false);
+  const [submitter] = useState(createSubmitter);
   const [submission] = useState<Submission>(() => ({
     loading: createStore(false),
     error: createStore<string | undefined>(undefined),
@@ -211,51 +204,23 @@ export function AddPledgePage(props: ScreenProps<'AddPledgePage'>) {
     read.catch((error: unknown) => reportWarning('monetary count', error));
   };
 
-  const submitPledge = async (
-    values: PledgeValues,
-    confirmation: ReturnType<typeof showConfirmPledgeDialog>,
-  ) => {
-    // One pledge at a time, however often Confirm is tapped or the dialog opened again.
-    if (inFlight.current) return;
-    inFlight.current = true;
-    submission.loading.set(true);
-    submission.error.set(undefined);
-    const fail = (message: string) => {
-      submission.error.set(message);
-      if (!confirmation.isOpen()) showSnackBar(message, 'error', 4000);
-    };
-    try {
-      if (!isProfile && isInKind && missingId(idNumber)) {
-        try {
-          await editIDnumberProvider.read(accessToken, idText, userId);
-        } catch (error) {
-          reportError('editIDNumber', error);
-          fail(FAILED_ON_OUR_SIDE);
-          return;
-        }
-      }
-      let reply: readonly [string, number];
-      try {
-        reply = await sendPledge(apiServicesProvider.read(), values);
-      } catch (error) {
-        reportError('pledge', error);
-        fail(FAILED_ON_OUR_SIDE);
-        return;
-      }
-      const [body, status] = reply;
-      if (status === 200 || status === 201 || status === 400) refreshCount();
-      const outcome = outcomeOf(status, body, values.isInKind);
-      if (outcome.kind === 'failed') {
-        fail(outcome.message);
-        return;
-      }
-      const target = { navigation, closeBelow: confirmation.close, accessToken, userId, campaign };
-      void (outcome.kind === 'success' ? successDialog(target) : warningDialog(target));
-    } finally {
-      inFlight.current = false;
-      submission.loading.set(false);
-    }
-  };
+  const submitPledge = (values: PledgeValues, confirmation: ReturnType<typeof showConfirmPledgeDialog>) =>
+    submitter({
+      submission,
+      saveIdNumber:
+        values.isInKind && missingId(idNumber)
+          ? () => editIDnumberProvider.read(accessToken, idText, userId)
+          : undefined,
+      send: () => sendPledge(apiServicesProvider.read(), values),
+      isInKind: values.isInKind,
+      refreshCount,
+      notify: (message) => showSnackBar(message, 'error', 4000),
+      confirmationOpen: confirmation.isOpen,
+      showOutcome: (kind) => {
+        const target = { navigation, closeBelow: confirmation.close, accessToken, userId, campaign };
+        void (kind === 'success' ? successDialog(target) : warningDialog(target));
+      },
+    });
 
   const onMakePledge = async () => {
     Keyboard.dismiss();
