@@ -6,8 +6,13 @@ import { brandScheme } from './brandScheme';
 export const BRAND = '#9A1712';
 export const ERROR_SNACK = '#D88687';
 export const SUCCESS_GREEN = '#2ECC71';
+// Text on the error pink and the notices' green: white reads there at 2.7:1 and 2.1:1, this at 7:1
+// and more, so the house backgrounds stay as members know them.
+export const TEXT_ON_LIGHT = '#1C1B1F';
 // Green for text on white: the notices' green is too light to read there (contrast 2.1).
 export const SUCCESS_TEXT_GREEN = '#1B7F3B';
+// The same for the house light blue 0xFF90ABD4 (contrast 2.3): a darker shade that reads at 5:1.
+export const LIGHT_BLUE_TEXT = '#446FB0';
 export const OFFLINE_TEXT = '#535353';
 // The house faces are built into the phone app under these names (Poppins as "Axiforma", Luckiest
 // Guy as "Gagalin"); a phone takes one family name only. A browser draws the next face on the list

@@ -1,15 +1,17 @@
+import { useContext } from 'react';
 import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Portal, Snackbar } from 'react-native-paper';
 
-import { BRAND, ERROR_SNACK, SUCCESS_GREEN } from '../theme';
+import { BRAND, ERROR_SNACK, SUCCESS_GREEN, TEXT_ON_LIGHT } from '../theme';
 import { createStore } from '../utils/store';
-import { AppText } from './textScale';
+import { AppText, TextScaleClampContext } from './textScale';
 
 export type SnackKind = 'error' | 'notice' | 'success';
 
 type Snack = { id: number; message: string; background: string; durationMs: number; toast: boolean };
 
 const backgrounds: Record<SnackKind, string> = { error: ERROR_SNACK, notice: BRAND, success: SUCCESS_GREEN };
+const textOn = (background: string) => (background === BRAND ? '#FFFFFF' : TEXT_ON_LIGHT);
 
 const current = createStore<Snack | null>(null);
 let nextId = 1;
@@ -19,7 +21,7 @@ export function showSnackBar(message: string, kind: SnackKind = 'error', duratio
   current.set({ id: nextId++, message, background: backgrounds[kind], durationMs, toast: false });
 }
 
-/** A long toast at the bottom: white text on the brand colour, or on green for the phone-number notices. */
+/** A long toast at the bottom, on the brand colour, or on green for the phone-number notices. */
 export function showToast(message: string, green = false): void {
   current.set({
     id: nextId++,
@@ -34,27 +36,35 @@ export function hideSnackBar(): void {
   current.set(null);
 }
 
-/** Mounted once per frame; shows the latest snack bar or toast. */
+/**
+ * Mounted once per frame; shows the latest snack bar or toast. Each snack gets a portal of its
+ * own, mounted after every dialog already open, so it shows over an open dialog too.
+ */
 export function SnackBarHost() {
   const snack = current.use();
+  // A portal draws outside this tree, so the frame's text scale is handed on by hand.
+  const clamp = useContext(TextScaleClampContext);
   if (!snack) return null;
   return (
-    <Snackbar
-      key={snack.id}
-      visible
-      testID="snackbar"
-      duration={snack.durationMs}
-      onDismiss={() => {
-        if (current.get()?.id === snack.id) hideSnackBar();
-      }}
-      style={[{ backgroundColor: snack.background }, snack.toast && styles.toast]}
-    >
-      <AppText style={styles.text}>{snack.message}</AppText>
-    </Snackbar>
+    <Portal key={snack.id}>
+      <TextScaleClampContext.Provider value={clamp}>
+        <Snackbar
+          key={snack.id}
+          visible
+          testID="snackbar"
+          duration={snack.durationMs}
+          onDismiss={() => {
+            if (current.get()?.id === snack.id) hideSnackBar();
+          }}
+          style={[{ backgroundColor: snack.background }, snack.toast && styles.toast]}
+        >
+          <AppText style={{ color: textOn(snack.background) }}>{snack.message}</AppText>
+        </Snackbar>
+      </TextScaleClampContext.Provider>
+    </Portal>
   );
 }
 
 const styles = StyleSheet.create({
-  text: { color: '#FFFFFF' },
   toast: { alignSelf: 'center', borderRadius: 24 },
 });

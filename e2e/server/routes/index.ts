@@ -1,6 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import { accountsRoutes } from './accounts';
+import { assembliesRoutes } from './assemblies';
+import { registrationRoutes } from './registration';
 
 /** Each module adds the endpoints of one area of the app. */
-export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [accountsRoutes];
+export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
+  accountsRoutes,
+  registrationRoutes,
+  assembliesRoutes,
+];

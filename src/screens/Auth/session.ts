@@ -87,3 +87,12 @@ export async function saveCompletedAccountSession(data: Data): Promise<void> {
     [S.setChurchId, v.churchId],
   ]);
 }
+
+/**
+ * The password reset screens end the stored session as they open: both tokens become the empty
+ * text (not absent), the token first.
+ */
+export async function endSessionForReset(): Promise<void> {
+  await UserSecureStorage.setAccessToken('');
+  await UserSecureStorage.setRefreshToken('');
+}
