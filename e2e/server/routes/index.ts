@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { accountsRoutes } from './accounts';
 import { assembliesRoutes } from './assemblies';
+import { pledgeFormRoutes } from './pledgeForm';
 import { registrationRoutes } from './registration';
 
 /** Each module adds the endpoints of one area of the app. */
@@ -9,4 +10,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
   accountsRoutes,
   registrationRoutes,
   assembliesRoutes,
+  pledgeFormRoutes,
 ];
