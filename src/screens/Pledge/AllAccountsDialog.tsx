@@ -164,7 +164,8 @@ export function TemplateDialog({
     <View style={styles.body}>
       <Dropdown
         testID="AllAccountsDialog.profiles"
-        accessibilityLabel="Account"
+        // No name of its own: an empty box with a name and no role is refused by screen readers'
+        // rules, and the dialog's title says what it chooses.
         style={styles.dropdown}
         data={items}
         labelField="label"

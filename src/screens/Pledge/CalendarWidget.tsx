@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { Image, StyleSheet, View, type ColorValue, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ColorValue, type ImageSourcePropType } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -90,6 +90,7 @@ export function CalendarWidget({
             firstDay={0}
             hideExtraDays={false}
             enableSwipeMonths
+            customHeader={(header: HeaderProps) => <MonthHeader {...header} bounds={bounds} />}
             theme={{ calendarBackground: PANEL, arrowColor: BRAND, monthTextColor: '#000000' }}
             dayComponent={({ date, state }) => (
               <Day
@@ -116,6 +117,78 @@ export function CalendarWidget({
 }
 
 const PANEL = '#ECF0F1';
+
+const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+type HeaderProps = {
+  month?: { getFullYear(): number; getMonth(): number };
+  addMonth?: (months: number) => void;
+  testID?: string;
+};
+
+/** The month's name between its arrows, over the names of the days (weeks begin on Sunday). */
+function MonthHeader({
+  month,
+  addMonth,
+  testID,
+  bounds,
+}: HeaderProps & { bounds: { min: string; max: string } }) {
+  if (!month) return null;
+  const key = `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}`;
+  const canGoBack = key > bounds.min.slice(0, 7);
+  const canGoOn = key < bounds.max.slice(0, 7);
+  const arrow = (direction: 'left' | 'right', enabled: boolean) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={direction === 'left' ? 'Previous month' : 'Next month'}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={() => addMonth?.(direction === 'left' ? -1 : 1)}
+      hitSlop={12}
+      testID={`${testID}.${direction}Arrow`}
+      style={!enabled && styles.arrowOff}
+    >
+      <MaterialCommunityIcons
+        name={direction === 'left' ? 'chevron-left' : 'chevron-right'}
+        size={28}
+        color={BRAND}
+        aria-hidden
+      />
+    </Pressable>
+  );
+  return (
+    <View testID={testID}>
+      <View style={styles.monthRow}>
+        {arrow('left', canGoBack)}
+        <AppText style={styles.monthTitle} testID={`${testID}.title`}>
+          {`${MONTH_NAMES[month.getMonth()]} ${month.getFullYear()}`}
+        </AppText>
+        {arrow('right', canGoOn)}
+      </View>
+      <View style={styles.dayNames}>
+        {DAY_NAMES.map((name) => (
+          <AppText key={name} style={styles.dayName}>
+            {name}
+          </AppText>
+        ))}
+      </View>
+    </View>
+  );
+}
 
 type DayProps = { date?: DateData; state?: string; look: ReturnType<typeof dayLook>; today: string };
 
@@ -232,6 +305,16 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   totalCaption: { color: 'rgba(255,255,255,0.75)', fontWeight: 'bold' },
   totalValue: { color: '#FFFFFF' },
+  monthRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+  },
+  monthTitle: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
+  arrowOff: { opacity: 0.3 },
+  dayNames: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 4 },
+  dayName: { width: 32, textAlign: 'center', color: '#4A4A4A', fontSize: 12 },
   day: { width: 32, height: 32, margin: 4, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   dayText: { color: '#000000' },
   outside: { color: '#6B6B6B' },

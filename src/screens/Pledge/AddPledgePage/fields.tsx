@@ -1,7 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Keyboard, Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { Checkbox } from 'react-native-paper';
 
 import { AppText, AppTextInput } from '../../../components/textScale';
 import { BRAND } from '../../../theme';
@@ -52,6 +51,7 @@ export function TogglePair({
             key={label}
             accessibilityRole="radio"
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             style={[styles.toggle, on && styles.toggleOn]}
             onPress={() => onChoose(i as 0 | 1)}
             testID={`${testID}.${label}`}
@@ -204,11 +204,16 @@ function Check({
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       testID={testID}
     >
-      <View style={styles.bigBox} importantForAccessibility="no-hide-descendants">
-        <Checkbox.Android status={checked ? 'checked' : 'unchecked'} color={BRAND} />
-      </View>
+      <MaterialCommunityIcons
+        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={30}
+        color={BRAND}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      />
       <AppText>{label}</AppText>
     </Pressable>
   );
@@ -270,5 +275,4 @@ export const styles = StyleSheet.create({
   reminders: { marginTop: 8 },
   checks: { flexDirection: 'row', gap: 24 },
   check: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  bigBox: { transform: [{ scale: 1.3 }] },
 });
