@@ -1,7 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View, type ColorValue, type ImageSourcePropType } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+// The month calendar alone: the package's index also brings its agenda, timeline and expandable
+// calendars.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../components/BackButton';
@@ -89,7 +92,6 @@ export function CalendarWidget({
             maxDate={bounds.max}
             firstDay={0}
             hideExtraDays={false}
-            enableSwipeMonths
             customHeader={(header: HeaderProps) => <MonthHeader {...header} bounds={bounds} />}
             theme={{ calendarBackground: PANEL, arrowColor: BRAND, monthTextColor: '#000000' }}
             dayComponent={({ date, state }) => (

@@ -3,7 +3,10 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+// The picker alone: the package's index also brings its time pickers and their gesture code.
+import DatePickerModal from 'react-native-paper-dates/src/Date/DatePickerModal';
+import en from 'react-native-paper-dates/src/translations/en';
+import { registerTranslation } from 'react-native-paper-dates/src/translations/utils';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiServicesProvider } from '../../../api_services';
