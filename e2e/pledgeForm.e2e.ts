@@ -1,18 +1,8 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { STANDIN_URL } from '../playwright.config';
 import { expectNoAxeViolations } from './accessibility';
 import { expect, storeSession, test, validToken } from './fixtures';
-
-// The form opens from the pledge home's "Make Pledge" and its account sheet; until the pledge
-// home is built there is no way to it.
-const PLEDGE_HOME_BUILT = existsSync(
-  join(__dirname, '../src/screens/Pledge/components/SelectAccountSheet.tsx'),
-);
-test.skip(!PLEDGE_HOME_BUILT, 'the pledge home, from which the form opens, is not built yet');
 
 type MadePledge = { user: number; profile: number | null; pledge_type: string; body: Record<string, string> };
 
@@ -72,7 +62,7 @@ for (const timezoneId of ['Africa/Nairobi', 'America/Los_Angeles']) {
       request,
       standIn,
     }) => {
-      void standIn;
+      void standIn; // each test starts from the stand-in's seed data
       await openForm(page, 21, 'mine');
       const form = page.getByTestId('AddPledgePage');
       await expect(form).toBeVisible();
@@ -145,7 +135,7 @@ test.describe('pledge form', () => {
     request,
     standIn,
   }) => {
-    void standIn;
+    void standIn; // each test starts from the stand-in's seed data
     await openForm(page, 21, 'other');
     await expect(page.getByTestId('AllAccountsDialog')).toBeVisible();
     await expectNoAxeViolations(page);

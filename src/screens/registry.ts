@@ -55,6 +55,9 @@ export const screens: Screens = {
   TicketThreadHelpDesk: onDemand('TicketThreadHelpDesk'),
   ForgotPassword: onDemand('ForgotPassword'),
   HelpMeHome: onDemand('HelpMeHome'),
+  BuyAirtimeHome: onDemand('BuyAirtimeHome'),
+  ReportIssueHelpDesk: onDemand('ReportIssueHelpDesk'),
+  ChatImageRedirect: onDemand('ChatImageRedirect'),
   RouteNotFound: onDemand('RouteNotFound'),
 };
 

@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { accountsRoutes } from './accounts';
 import { assembliesRoutes } from './assemblies';
+import { helpdeskRoutes } from './helpdesk';
 import { pledgeFormRoutes } from './pledgeForm';
+import { pledgesRoutes } from './pledges';
 import { registrationRoutes } from './registration';
 
 /** Each module adds the endpoints of one area of the app. */
@@ -10,5 +12,7 @@ export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
   accountsRoutes,
   registrationRoutes,
   assembliesRoutes,
+  helpdeskRoutes,
+  pledgesRoutes,
   pledgeFormRoutes,
 ];
