@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { DialogAction } from '../../../components/DialogAction';
 import { showDialog } from '../../../components/dialogs';
 import { AppText } from '../../../components/textScale';
 import { BRAND, FONT, SUCCESS_TEXT_GREEN } from '../../../theme';
@@ -41,27 +42,18 @@ function ConfirmPledgeDialog({ visible, pieces, submission, onCancel, onConfirm 
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onCancel}
-            style={styles.action}
+          <DialogAction
             testID="ConfirmPledgeDialog.cancel"
-          >
-            <AppText style={styles.cancel}>Cancel</AppText>
-          </Pressable>
+            label="Cancel"
+            onPress={onCancel}
+            textStyle={styles.cancel}
+          />
           {loading ? (
             <AppText style={[styles.action, styles.busy]} testID="ConfirmPledgeDialog.busy">
               Making pledge...
             </AppText>
           ) : (
-            <Pressable
-              accessibilityRole="button"
-              onPress={onConfirm}
-              style={styles.action}
-              testID="ConfirmPledgeDialog.confirm"
-            >
-              <AppText style={styles.confirm}>Confirm</AppText>
-            </Pressable>
+            <DialogAction testID="ConfirmPledgeDialog.confirm" label="Confirm" onPress={onConfirm} />
           )}
         </Dialog.Actions>
       </Dialog>
@@ -117,15 +109,13 @@ export function showNotice({ title, text, testID, actions }: NoticeProps): Promi
           </Dialog.Content>
           <Dialog.Actions>
             {actions.map((a) => (
-              <Pressable
+              <DialogAction
                 key={a.label}
-                accessibilityRole="button"
-                onPress={() => close(a.result)}
-                style={styles.action}
                 testID={`${testID}.${a.label}`}
-              >
-                <AppText style={[styles.actionText, { color: a.colour }]}>{a.label}</AppText>
-              </Pressable>
+                label={a.label}
+                onPress={() => close(a.result)}
+                textStyle={{ color: a.colour }}
+              />
             ))}
           </Dialog.Actions>
         </Dialog>
@@ -147,8 +137,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', color: BRAND },
   error: { color: ERROR_RED, marginBottom: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 8 },
-  actionText: { fontWeight: 'bold' },
-  cancel: { color: '#000000', fontWeight: 'bold' },
-  confirm: { color: BRAND, fontWeight: 'bold' },
+  cancel: { color: '#000000' },
   busy: { color: BRAND },
 });
