@@ -176,6 +176,27 @@ test.describe('pledge form', () => {
     expect(await madePledges(request)).toHaveLength(1);
   });
 
+  test('a profile that already has its monetary pledge sees "Already Added", and "Okay" leads to the grid', async ({
+    page,
+    standIn,
+  }) => {
+    void standIn; // each test starts from the stand-in's seed data
+    await openForm(page, 21, 'other');
+    await page.getByTestId('AllAccountsDialog.pledge').click();
+    // "Pledge" before a choice does nothing.
+    await expect(page.getByTestId('AllAccountsDialog')).toBeVisible();
+    await choose(page, 'AllAccountsDialog.profiles', 'Baraka');
+    await page.getByTestId('AllAccountsDialog.pledge').click();
+    await expect(page.getByTestId('AddPledgePage.for')).toHaveText('For my child, Baraka');
+    await expect(
+      page.getByText('Sorry you can only have one monetary pledge for this account.'),
+    ).toBeVisible();
+    await expect(page.getByTestId('AddPledgePage.makePledge')).toHaveCount(0);
+    await expectNoAxeViolations(page);
+    await page.getByTestId('AddPledgePage.alreadyAdded.okay').click();
+    await expect(page.getByTestId('MyPledgesGrid')).toBeVisible();
+  });
+
   test('an in-kind pledge without an ID number saves the number before the pledge', async ({
     page,
     request,
