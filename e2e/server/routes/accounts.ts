@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { db } from '../db';
 import { signToken } from '../jwt';
 
-type Member = {
+export type Member = {
   id: number;
   full_name: string;
   phone_number: string;
@@ -16,7 +16,7 @@ type Member = {
 };
 type UssdAccount = Omit<Member, 'password' | 'email'>;
 type SupportRequester = { id: number; phone_number: string; name: string };
-type Accounts = {
+export type Accounts = {
   members: Member[];
   ussdAccounts: UssdAccount[];
   serverErrorNumbers: string[];
@@ -24,7 +24,7 @@ type Accounts = {
   welcomeContent: unknown;
 };
 
-const accounts = () => db.get<Accounts>('accounts');
+export const accounts = () => db.get<Accounts>('accounts');
 
 /** A token for a day (the refresh token for a week), signed so that the JWT routes accept it. */
 function tokenFor(userId: number, kind: 'access' | 'refresh'): string {
@@ -32,7 +32,7 @@ function tokenFor(userId: number, kind: 'access' | 'refresh'): string {
   return signToken({ token_type: kind, exp, user_id: userId });
 }
 
-function credentials(member: Member) {
+export function credentials(member: Member) {
   return {
     data: {
       phone_number: member.phone_number,
@@ -49,19 +49,19 @@ function credentials(member: Member) {
 }
 
 /** The national part of a number typed in any of the forms the app sends: "0722...", "722...", "+254722...". */
-const national = (phone: string) =>
+export const national = (phone: string) =>
   phone
     .trim()
     .replace(/^\+\d{3}/, '')
     .replace(/^0/, '');
 
-const hasExactKeys = (body: unknown, keys: string[]): body is Record<string, string> =>
+export const hasExactKeys = (body: unknown, keys: string[]): body is Record<string, string> =>
   typeof body === 'object' &&
   body !== null &&
   Object.keys(body).sort().join(',') === [...keys].sort().join(',') &&
   keys.every((k) => typeof (body as Record<string, unknown>)[k] === 'string');
 
-const refuse = (reply: FastifyReply, status: number, detail: string) =>
+export const refuse = (reply: FastifyReply, status: number, detail: string) =>
   reply.code(status).send({ errors: { detail } });
 
 const serverError = (reply: FastifyReply) =>
