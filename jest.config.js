@@ -1,6 +1,10 @@
 // Three projects: the app's code under the Android and web presets, and the REST client in plain
 // Node, whose own fetch reaches a real socket (the presets' fetch polyfill does not).
+// The checkout's own transform cache: a fresh clone starts cold, and other checkouts on the
+// machine never share, or clear, it.
+const cacheDirectory = '<rootDir>/node_modules/.cache/jest';
 const shared = {
+  cacheDirectory,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transform: {
     '(^|/)\\.env(\\.[\\w-]+)?$': '<rootDir>/scripts/jestRawText.js',
@@ -37,6 +41,7 @@ module.exports = {
     },
     {
       displayName: 'node',
+      cacheDirectory,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/e2e/server/**/*.node.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

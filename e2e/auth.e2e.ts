@@ -1,6 +1,4 @@
-import { AxeBuilder } from '@axe-core/playwright';
-
-import { expect, test } from './fixtures';
+import { expect, expectNoAxeViolations, test } from './fixtures';
 
 const session = (page: import('@playwright/test').Page) =>
   page.evaluate(() =>
@@ -24,8 +22,11 @@ test.describe('signed-out road to Home', () => {
     await expect(page.getByTestId('WelcomeSplashScreen')).toBeVisible();
     await expect(page.getByText('Welcome to our "Brimlow" campaign')).toBeVisible();
     await expect(page.getByText(/^Karibu! Brimlow brings the assemblies/)).toBeVisible();
+    await expectNoAxeViolations(page);
 
     await page.getByTestId('WelcomeSplashScreen.login').click();
+    await expect(page.getByTestId('Login')).toBeVisible();
+    await expectNoAxeViolations(page);
     await page.getByTestId('Login.phone').fill('0722000001');
     await page.getByTestId('Login.password').click();
     await page.getByTestId('Login.password').fill('Brimlow2024');
@@ -33,6 +34,7 @@ test.describe('signed-out road to Home', () => {
 
     await expect(page.getByTestId('Home')).toBeVisible();
     await expect(page.getByTestId('Login')).toHaveCount(0);
+    await expectNoAxeViolations(page);
     expect(await session(page)).toMatchObject({
       username: 'Jane Wanjiku',
       id: '1',
@@ -58,6 +60,7 @@ test.describe('signed-out road to Home', () => {
     await page.getByTestId('Login.password').fill('not-the-password');
     await page.getByTestId('Login.submit').click();
     await expect(page.getByText('Invalid phone number or password.')).toBeVisible();
+    await expectNoAxeViolations(page);
     await expect(page.getByTestId('Login.submit')).toHaveText('LOGIN');
     expect(await session(page)).toEqual({});
   });
@@ -100,8 +103,7 @@ test.describe('signed-out road to Home', () => {
     await page.getByTestId('USSDRegistration.password').click();
     await page.getByTestId('USSDRegistration.password').fill('Secret123');
     await expect(page.getByTestId('USSDRegistration.strength')).toBeVisible();
-    const axe = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
-    expect(axe.violations).toEqual([]);
+    await expectNoAxeViolations(page);
     await page.getByTestId('USSDRegistration.update').click();
     await expect(page.getByTestId('Home')).toBeVisible();
     const sent = (await standIn.requests()).map((r) => `${r.method} ${r.url}`);
@@ -114,6 +116,7 @@ test.describe('signed-out road to Home', () => {
     const dialog = page.getByTestId('PolicyDialog');
     await expect(dialog.getByText('Terms and Conditions', { exact: true })).toBeVisible();
     await expect(dialog.getByText(/Placeholder text\./)).toBeVisible();
+    await expectNoAxeViolations(page);
     await page.getByTestId('PolicyDialog.close').click();
     await expect(page.getByTestId('PolicyDialog')).toHaveCount(0);
 
@@ -124,6 +127,8 @@ test.describe('signed-out road to Home', () => {
   test('the help desk chip registers a caller who is not signed in', async ({ page, standIn }) => {
     await openLogin(page);
     await page.getByTestId('Login.helpDesk').click();
+    await expect(page.getByTestId('NonUserPhoneNameDialog')).toBeVisible();
+    await expectNoAxeViolations(page);
     await page.getByTestId('NonUserPhoneNameDialog.name').fill('Ann Njeri');
     await page.getByTestId('NonUserPhoneNameDialog.phone').fill('0700123456');
     await page.getByTestId('NonUserPhoneNameDialog.send').click();

@@ -1,6 +1,4 @@
-import { AxeBuilder } from '@axe-core/playwright';
-
-import { expect, test } from './fixtures';
+import { expect, expectNoAxeViolations, test } from './fixtures';
 
 test.describe('dialogs', () => {
   test('the country sheet hands back the country chosen, and a tap outside changes nothing', async ({
@@ -12,11 +10,7 @@ test.describe('dialogs', () => {
     await page.getByTestId('Login.dialCode').click();
     const sheet = page.getByTestId('CountryPicker');
     await expect(sheet).toBeVisible();
-    const axe = await new AxeBuilder({ page })
-      .withTags(['wcag2a', 'wcag2aa'])
-      .include('[data-testid="CountryPicker"]')
-      .analyze();
-    expect(axe.violations).toEqual([]);
+    await expectNoAxeViolations(page);
     await page.getByTestId('CountryPicker.search').fill('Tanz');
     await page.getByTestId('CountryPicker.country.TZ').click();
     await expect(sheet).toHaveCount(0);

@@ -35,3 +35,5 @@ export async function storeSession(page: Page, values: Record<string, string>): 
     for (const [k, v] of Object.entries(entries)) window.sessionStorage.setItem(`tesmo.${k}`, v);
   }, values);
 }
+
+export { expectNoAxeViolations } from './accessibility';

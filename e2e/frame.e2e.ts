@@ -1,4 +1,4 @@
-import { expect, storeSession, test, validToken } from './fixtures';
+import { expect, expectNoAxeViolations, storeSession, test, validToken } from './fixtures';
 
 test.describe('app frame', () => {
   test('a fresh start shows the welcome screen', async ({ page, standIn }) => {
@@ -28,6 +28,7 @@ test.describe('app frame', () => {
     await expect(
       page.getByText('No Internet connection. Try again with Wifi on or mobile data on.'),
     ).toBeVisible();
+    await expectNoAxeViolations(page);
     await context.setOffline(false);
     await expect(page.getByTestId('WelcomeSplashScreen')).toBeVisible();
     await expect(page.getByTestId('ShowDialogScreenWhenNoInternet')).toHaveCount(0);

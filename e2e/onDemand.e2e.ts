@@ -1,6 +1,4 @@
-import { AxeBuilder } from '@axe-core/playwright';
-
-import { expect, storeSession, test, validToken } from './fixtures';
+import { expect, expectNoAxeViolations, storeSession, test, validToken } from './fixtures';
 
 // The code of every screen but the first ones is one script of its own, fetched on demand.
 const ON_DEMAND = /\/onDemand-[0-9a-f]+\.js$/;
@@ -45,8 +43,7 @@ test.describe('screens on demand', () => {
     await expect(
       page.getByText('Something went wrong. You can try by checking if you have internet connection'),
     ).toBeVisible();
-    const axe = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
-    expect(axe.violations).toEqual([]);
+    await expectNoAxeViolations(page);
 
     failing = false;
     await page.getByRole('button', { name: 'Retry' }).click();

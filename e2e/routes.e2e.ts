@@ -1,4 +1,4 @@
-import { expect, storeSession, test, validToken } from './fixtures';
+import { expect, expectNoAxeViolations, storeSession, test, validToken } from './fixtures';
 
 test.describe('named routes and links', () => {
   test.describe('a password-reset link', () => {
@@ -11,6 +11,7 @@ test.describe('named routes and links', () => {
       }) => {
         await page.goto(link);
         await expect(page.getByTestId('SetNewPassword')).toBeVisible();
+        await expectNoAxeViolations(page);
         await expect(page).toHaveURL(/^http:\/\/[^/]+\/$/);
         // The address was replaced, not pushed over: going back does not find the link.
         await page.goBack();
@@ -32,13 +33,16 @@ test.describe('named routes and links', () => {
   test('the sample pages and the error page', async ({ page }) => {
     await page.goto('/fundraise-detail?id=12');
     await expect(page.getByText('Spirit of Giving: Blessing Lives, Building Faith')).toBeVisible();
+    await expectNoAxeViolations(page);
 
     await page.goto('/shared-pledge/PC-0042');
     await expect(page.getByText('HERE HERE HERE')).toBeVisible();
+    await expectNoAxeViolations(page);
 
     await page.goto('/password-reset?token=abc');
     await expect(page.getByText('Error.Route Not Found')).toBeVisible();
     await expect(page.getByText('Error', { exact: true })).toBeVisible();
+    await expectNoAxeViolations(page);
   });
 
   test('an airtime link without a stored session opens sign-in, and its token leaves the address', async ({
@@ -56,6 +60,7 @@ test.describe('named routes and links', () => {
     await storeSession(page, { accessToken: validToken(), id: '1' });
     await page.goto('/buy-airtime-body-ios?forWho=other&phone=712345678&churchId=3&accessToken=STOLEN');
     await expect(page.getByTestId('IOSBuyAirtimeBody')).toBeVisible();
+    await expectNoAxeViolations(page);
     expect(page.url()).not.toContain('STOLEN');
   });
 });

@@ -32,6 +32,8 @@ function startStandIn(port, webOrigin) {
       // already gone
     }
   };
+  // Detached, it would outlive a caller that ends on an error before it calls stop().
+  process.once('exit', stop);
   return new Promise((resolve, reject) => {
     let output = '';
     const onData = (chunk) => {

@@ -11,13 +11,14 @@ import { pushScreen } from './navigation';
 import { pushNamed } from './routes';
 import { fakeConnectivity } from './platform/fakes/connectivity';
 import { backPressLeaves, ShowDialogScreenWhenNoInternet } from './ShowDialogScreenWhenNoInternet';
+import { COLD_START } from './testing/coldStart';
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('app frame', () => {
   it('shows the normal frame before the first status, the offline screen when disconnected, and the app again when connected', async () => {
     render(<MyApp />);
-    expect(await screen.findByTestId('WelcomeSplashScreen')).toBeTruthy();
+    expect(await screen.findByTestId('WelcomeSplashScreen', {}, COLD_START)).toBeTruthy();
 
     act(() => fakeConnectivity.report('disconnected'));
     expect(await screen.findByTestId('ShowDialogScreenWhenNoInternet')).toBeTruthy();
@@ -38,7 +39,7 @@ describe('app frame', () => {
     const pressBack = () => act(() => void [...backHandlers].reverse().some((handler) => handler()));
     render(<MyApp />);
     act(() => fakeConnectivity.report('disconnected'));
-    await screen.findByTestId('ShowDialogScreenWhenNoInternet');
+    await screen.findByTestId('ShowDialogScreenWhenNoInternet', {}, COLD_START);
     pressBack();
     await act(async () => fireEvent.press(screen.getByTestId('offline.retry')));
     expect(await screen.findByTestId('ShowDialogScreenWhenNoInternet')).toBeTruthy();
@@ -56,14 +57,14 @@ describe('app frame', () => {
     jest.spyOn(connectivity, 'refresh').mockRejectedValue(new Error('netinfo unavailable'));
     render(<MyApp />);
     act(() => fakeConnectivity.report('disconnected'));
-    await act(async () => fireEvent.press(await screen.findByTestId('offline.retry')));
+    await act(async () => fireEvent.press(await screen.findByTestId('offline.retry', {}, COLD_START)));
     expect(await screen.findByTestId('ShowDialogScreenWhenNoInternet')).toBeTruthy();
     expect(warn).toHaveBeenCalledWith('Reachability not checked again: Error: netinfo unavailable');
   });
 
   it('holds a navigation that arrives while offline until the normal frame is back', async () => {
     render(<MyApp />);
-    await screen.findByTestId('WelcomeSplashScreen');
+    await screen.findByTestId('WelcomeSplashScreen', {}, COLD_START);
     act(() => fakeConnectivity.report('disconnected'));
     await screen.findByTestId('ShowDialogScreenWhenNoInternet');
     act(() => pushScreen('Home'));
@@ -74,7 +75,7 @@ describe('app frame', () => {
 
   it('keeps one navigator key for both frames', async () => {
     render(<MyApp />);
-    await screen.findByTestId('WelcomeSplashScreen');
+    await screen.findByTestId('WelcomeSplashScreen', {}, COLD_START);
     expect(MyApp.navigatorKey.isReady()).toBe(true);
     act(() => fakeConnectivity.report('disconnected'));
     await screen.findByTestId('ShowDialogScreenWhenNoInternet');
@@ -186,7 +187,7 @@ describe('text scale', () => {
       .spyOn(ReactNative, 'useWindowDimensions')
       .mockReturnValue({ width: 390, height: 844, scale: 2, fontScale: 2 });
     render(<MyApp />);
-    await screen.findByTestId('WelcomeSplashScreen');
+    await screen.findByTestId('WelcomeSplashScreen', {}, COLD_START);
     act(() => pushNamed('/login'));
     // The phone field is 16 and the toolkit's button label 14.
     expect(shownSize(await screen.findByTestId('Login.phone'), 2)).toBeCloseTo(16 * 1.15);

@@ -5,6 +5,7 @@ import { useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { DialogHost } from './components/dialogs';
+import { paperSettings } from './components/paperIcon';
 import { SnackBarHost } from './components/snackbar';
 import { TextScaleClampContext, withClampedFonts } from './components/textScale';
 import { useReachabilityStatus } from './connectivityStatus';
@@ -50,7 +51,7 @@ function NormalFrame({ opensLaunchLink, onReady }: { opensLaunchLink: boolean; o
   const theme = useMemo(() => withClampedFonts(buildNormalTheme(), fontScale), [fontScale]);
   useEffect(() => normalFrameIsGone, []);
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <TextScaleClampContext.Provider value>
         <NavigationContainer
           ref={navigatorKey}
@@ -76,7 +77,7 @@ function NormalFrame({ opensLaunchLink, onReady }: { opensLaunchLink: boolean; o
 function OfflineFrame({ onRetry }: { onRetry: () => void }) {
   const theme = useMemo(() => buildOfflineTheme(), []);
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <NavigationContainer ref={navigatorKey} documentTitle={documentTitle}>
         <OfflineStack.Navigator screenOptions={{ headerShown: false }}>
           <OfflineStack.Screen name="ShowDialogScreenWhenNoInternet">

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { MyApp } from './MyApp';
 import { BASIC_CHANNEL, NotificationService } from './notification_service';
 import { fakeNotifications } from './platform/fakes/notifications';
+import { COLD_START } from './testing/coldStart';
 
 type Service = typeof NotificationService;
 type Fake = typeof fakeNotifications;
@@ -122,7 +123,7 @@ describe('tap routing', () => {
     fakeNotifications.tap({ payload: payload({ navigation: '/Thread', ticketId: '42' }) });
     await NotificationService.initialize();
     render(<MyApp />);
-    expect(await screen.findByTestId('TicketThreadHelpDesk')).toBeTruthy();
+    expect(await screen.findByTestId('TicketThreadHelpDesk', {}, COLD_START)).toBeTruthy();
     expect(current()?.params).toEqual({ ticketId: '42' });
   });
 
@@ -131,7 +132,7 @@ describe('tap routing', () => {
     ['"True", which is not "true"', 'True'],
   ])('opens the ticket thread for "/Thread" when "openGenericPage" is %s', async (_, openGenericPage) => {
     render(<MyApp />);
-    await screen.findByTestId('WelcomeSplashScreen');
+    await screen.findByTestId('WelcomeSplashScreen', {}, COLD_START);
     await NotificationService.onActionReceivedMethod({
       payload: payload({ openGenericPage, navigation: '/Thread', ticketId: '42' }),
     });
@@ -141,7 +142,7 @@ describe('tap routing', () => {
 
   it('opens the notification page for "openGenericPage" "true", with the tapped notification', async () => {
     render(<MyApp />);
-    await screen.findByTestId('WelcomeSplashScreen');
+    await screen.findByTestId('WelcomeSplashScreen', {}, COLD_START);
     await NotificationService.onActionReceivedMethod({
       payload: payload({
         openGenericPage: 'true',
@@ -177,7 +178,7 @@ describe('tap routing', () => {
     ['no payload', undefined],
   ])('opens nothing for %s', async (_, tapped) => {
     render(<MyApp />);
-    await screen.findByTestId('WelcomeSplashScreen');
+    await screen.findByTestId('WelcomeSplashScreen', {}, COLD_START);
     await NotificationService.onActionReceivedMethod({ payload: tapped, title: 't', body: 'b' });
     await flush();
     expect(current()?.name).toBe('/');

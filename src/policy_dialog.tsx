@@ -102,7 +102,8 @@ export function PolicyDialog({ mdFileName, radius, onClose }: PolicyDialogProps)
           </View>
         )}
         {doc.kind === 'ready' && (
-          <ScrollView testID="PolicyDialog.document" contentContainerStyle={styles.scroll}>
+          // Focusable, so that the document scrolls from the keyboard too.
+          <ScrollView testID="PolicyDialog.document" focusable contentContainerStyle={styles.scroll}>
             <doc.Markdown
               style={markdownStyles}
               rules={rules}
@@ -207,6 +208,7 @@ function FadeScaleModal({
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
         <Pressable
           testID="PolicyDialog.dismiss"
+          accessibilityRole="button"
           accessibilityLabel="Dismiss"
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}

@@ -6,6 +6,7 @@ import appJson from '../app.json';
 import { WEB_FRONTEND_URL } from './environments';
 import { MyApp } from './MyApp';
 import { fakeConnectivity } from './platform/fakes/connectivity';
+import { COLD_START } from './testing/coldStart';
 import {
   addressForRoute,
   linking,
@@ -188,7 +189,7 @@ describe('named navigation in the app', () => {
 
   it('pushes a named route, and shows the error page for one that needs arguments', async () => {
     render(<MyApp />);
-    await screen.findByTestId('WelcomeSplashScreen');
+    await screen.findByTestId('WelcomeSplashScreen', {}, COLD_START);
     act(() => pushNamed('/fundraise-detail'));
     expect(await screen.findByText('Spirit of Giving: Blessing Lives, Building Faith')).toBeTruthy();
     // A route name that is only known at run time may come without its map.
@@ -202,7 +203,7 @@ describe('named navigation in the app', () => {
 
   it('goes to "/homepage" with every other route removed', async () => {
     render(<MyApp />);
-    await screen.findByTestId('WelcomeSplashScreen');
+    await screen.findByTestId('WelcomeSplashScreen', {}, COLD_START);
     act(() => pushNamed('/shared-pledge/PC-1'));
     expect(await screen.findByText('HERE HERE HERE')).toBeTruthy();
     act(() => pushNamedAndRemoveAll('/homepage'));
@@ -213,7 +214,7 @@ describe('named navigation in the app', () => {
   it('opens the launch link in the first frame only, not again after offline and back', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('tesmo://password-reset?token=abc&uidb64=MQ');
     render(<MyApp />);
-    await screen.findByTestId('SetNewPassword');
+    await screen.findByTestId('SetNewPassword', {}, COLD_START);
     act(() => pushNamedAndRemoveAll('/homepage'));
     await screen.findByTestId('Home');
     act(() => fakeConnectivity.report('disconnected'));
@@ -230,7 +231,7 @@ describe('named navigation in the app', () => {
   ])('opens the link the app was started with above the redirect: %s', async (link) => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(link);
     render(<MyApp />);
-    expect(await screen.findByTestId('SetNewPassword')).toBeTruthy();
+    expect(await screen.findByTestId('SetNewPassword', {}, COLD_START)).toBeTruthy();
     expect(stack()).toEqual(['/', 'SetNewPassword']);
     expect(MyApp.navigatorKey.getCurrentRoute()?.params).toEqual({ token: 'abc', uidb64: 'MQ' });
   });

@@ -4,10 +4,13 @@ import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { brandScheme } from './brandScheme';
 
 export const BRAND = '#9A1712';
-export const ERROR_SNACK = '#D88687';
+// The house error pink 0xFFD88687, darkened so that its white text reads at 5:1 (2.7:1 before).
+export const ERROR_SNACK = '#C24344';
 export const SUCCESS_GREEN = '#2ECC71';
 // Green for text on white: the notices' green is too light to read there (contrast 2.1).
 export const SUCCESS_TEXT_GREEN = '#1B7F3B';
+// The same for the house light blue 0xFF90ABD4 (contrast 2.3): a darker shade that reads at 5:1.
+export const LIGHT_BLUE_TEXT = '#446FB0';
 export const OFFLINE_TEXT = '#535353';
 // The house faces are built into the phone app under these names (Poppins as "Axiforma", Luckiest
 // Guy as "Gagalin"); a phone takes one family name only. A browser draws the next face on the list

@@ -10,7 +10,10 @@ export function RouteNotFound() {
   return (
     <View testID="RouteNotFound" style={styles.page}>
       <Appbar.Header style={styles.bar}>
-        {navigation.canGoBack() ? <Appbar.BackAction onPress={() => navigation.goBack()} /> : null}
+        {/* Not the toolkit's back action, whose icon bypasses the icon settings of the frame. */}
+        {navigation.canGoBack() ? (
+          <Appbar.Action icon="arrow-left" accessibilityLabel="Back" onPress={() => navigation.goBack()} />
+        ) : null}
         <Appbar.Content title="Error" />
       </Appbar.Header>
       <View style={styles.body}>

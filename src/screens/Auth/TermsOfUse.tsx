@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/textScale';
 import { showPolicyDialog } from '../../policy_dialog';
-import { BRAND, FONT } from '../../theme';
+import { BRAND, FONT, LIGHT_BLUE_TEXT } from '../../theme';
 
 /** The centred line with the links to the terms and the privacy policy. */
 export function TermsOfUse() {
@@ -35,5 +35,5 @@ export function TermsOfUse() {
 const styles = StyleSheet.create({
   line: { textAlign: 'center', color: '#000000', fontFamily: FONT },
   terms: { color: BRAND, fontWeight: 'bold', fontFamily: FONT },
-  privacy: { color: '#90ABD4', fontWeight: 'bold', fontFamily: FONT },
+  privacy: { color: LIGHT_BLUE_TEXT, fontWeight: 'bold', fontFamily: FONT },
 });

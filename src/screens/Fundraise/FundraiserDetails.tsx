@@ -4,7 +4,7 @@ import { Avatar, Button, Card, Icon, IconButton, ProgressBar } from 'react-nativ
 
 import { NetworkImage } from '../../components/NetworkImage';
 import { AppText } from '../../components/textScale';
-import { BRAND } from '../../theme';
+import { BRAND, SUCCESS_TEXT_GREEN } from '../../theme';
 
 // The sample page shows outside stock pictures; nothing on it comes from the server or the link.
 const STOCK_PICTURE = 'https://images.unsplash.com/photo-1469571486292-0ba58a3f068b?w=1200';
@@ -45,7 +45,7 @@ export function FundraiserDetails() {
               <Figure label="Target" value="ksh.5,000,000" />
               <Figure label="Raised" value="ksh.1,500,000" />
             </View>
-            <ProgressBar progress={0.3} color={BRAND} style={styles.progress} />
+            <ProgressBar progress={0.3} color={BRAND} style={styles.progress} accessibilityLabel="Raised" />
             <View style={styles.figures}>
               <AppText>60 days left</AppText>
               <AppText>30 donations</AppText>
@@ -102,7 +102,13 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
   title: { fontSize: 20, fontWeight: 'bold', flexShrink: 1 },
-  verified: { backgroundColor: '#2ECC71', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  // A green dark enough for the white text.
+  verified: {
+    backgroundColor: SUCCESS_TEXT_GREEN,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
   verifiedText: { color: '#FFFFFF', fontSize: 12 },
   organiser: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   organiserName: { fontWeight: '600' },

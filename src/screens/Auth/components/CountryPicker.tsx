@@ -35,7 +35,12 @@ function CountryPicker({ dialog }: Props) {
 
   return (
     <Modal visible={dialog.visible} transparent animationType="slide" onRequestClose={dialog.dismiss}>
-      <Pressable style={styles.scrim} onPress={dialog.dismiss} accessibilityLabel="Dismiss" />
+      <Pressable
+        style={styles.scrim}
+        onPress={dialog.dismiss}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss"
+      />
       <View testID="CountryPicker" style={styles.sheet}>
         <View style={styles.searchBox}>
           <AppText style={styles.searchLabel}>Search</AppText>
