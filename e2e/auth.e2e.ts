@@ -60,6 +60,8 @@ test.describe('signed-out road to Home', () => {
     await page.getByTestId('Login.password').fill('not-the-password');
     await page.getByTestId('Login.submit').click();
     await expect(page.getByText('Invalid phone number or password.')).toBeVisible();
+    // The house error pink stays; its text is dark so that it reads (axe checks the contrast).
+    await expect(page.getByTestId('snackbar')).toHaveCSS('background-color', 'rgb(216, 134, 135)');
     await expectNoAxeViolations(page);
     await expect(page.getByTestId('Login.submit')).toHaveText('LOGIN');
     expect(await session(page)).toEqual({});

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { BRAND, ERROR_SNACK, SUCCESS_GREEN } from '../theme';
+import { BRAND, ERROR_SNACK, SUCCESS_GREEN, TEXT_ON_LIGHT } from '../theme';
 import { createStore } from '../utils/store';
 import { AppText } from './textScale';
 
@@ -10,6 +10,7 @@ export type SnackKind = 'error' | 'notice' | 'success';
 type Snack = { id: number; message: string; background: string; durationMs: number; toast: boolean };
 
 const backgrounds: Record<SnackKind, string> = { error: ERROR_SNACK, notice: BRAND, success: SUCCESS_GREEN };
+const textOn = (background: string) => (background === BRAND ? '#FFFFFF' : TEXT_ON_LIGHT);
 
 const current = createStore<Snack | null>(null);
 let nextId = 1;
@@ -19,7 +20,7 @@ export function showSnackBar(message: string, kind: SnackKind = 'error', duratio
   current.set({ id: nextId++, message, background: backgrounds[kind], durationMs, toast: false });
 }
 
-/** A long toast at the bottom: white text on the brand colour, or on green for the phone-number notices. */
+/** A long toast at the bottom, on the brand colour, or on green for the phone-number notices. */
 export function showToast(message: string, green = false): void {
   current.set({
     id: nextId++,
@@ -49,12 +50,11 @@ export function SnackBarHost() {
       }}
       style={[{ backgroundColor: snack.background }, snack.toast && styles.toast]}
     >
-      <AppText style={styles.text}>{snack.message}</AppText>
+      <AppText style={{ color: textOn(snack.background) }}>{snack.message}</AppText>
     </Snackbar>
   );
 }
 
 const styles = StyleSheet.create({
-  text: { color: '#FFFFFF' },
   toast: { alignSelf: 'center', borderRadius: 24 },
 });
