@@ -8,6 +8,7 @@ import {
 import { useCallback } from 'react';
 
 import type { PledgeCampaign } from './models/pledgeCampaign';
+import type { UserProfileModel } from './models/userProfileModel';
 
 /** The help desk for a caller who is not signed in: a member found by number, or a visitor. */
 export type HelpDeskParams =
@@ -62,6 +63,10 @@ export type ParamList = {
   TicketThreadHelpDesk: { ticketId: string };
   HelpMeHome: HelpDeskParams;
   RouteNotFound: { path: string };
+  Profile: { accessToken: string; userId: string; accountType: string };
+  // The profile results as the profile screen decoded them; only the first is edited.
+  EditProfile: { accessToken: string; profile: UserProfileModel.Result[] };
+  MyPhoneNumbers: { accessToken: string; userId: string };
 };
 
 export type RouteName = keyof ParamList;

@@ -17,5 +17,8 @@ export { MyPledgesGrid } from './Fundraise/MyPledgesGrid';
 export { HelpMeHome } from './HelpMe/HelpMeHome';
 export { TicketThreadHelpDesk } from './HelpMe/TicketThreadHelpDesk';
 export { PledgeHome } from './Pledge/PledgeHome';
+export { EditProfile } from './Profile/EditProfile';
+export { MyPhoneNumbers } from './Profile/MyPhoneNumbers';
+export { Profile } from './Profile/Profile';
 export { RouteNotFound } from './RouteNotFound';
 export { SelectAssembly } from './SelectAssembly/SelectAssembly';

@@ -51,6 +51,9 @@ export const screens: Screens = {
   ForgotPassword: onDemand('ForgotPassword'),
   HelpMeHome: onDemand('HelpMeHome'),
   RouteNotFound: onDemand('RouteNotFound'),
+  Profile: onDemand('Profile'),
+  EditProfile: onDemand('EditProfile'),
+  MyPhoneNumbers: onDemand('MyPhoneNumbers'),
 };
 
 providePreloads(screens);

@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { BackButton } from '../../components/BackButton';
+import { AppText } from '../../components/textScale';
+import { navigatorKey } from '../../navigation';
+import { BRAND, FONT } from '../../theme';
+
+type BarProps = { title: string; testID: string; onBack?: () => void; height?: number };
+
+const goBack = () => {
+  if (navigatorKey.canGoBack()) navigatorKey.goBack();
+};
+
+/** The profile screens' app bar: white and flat, the back arrow and a centred title. */
+export function ProfileAppBar({ title, testID, onBack = goBack, height = 56 }: BarProps) {
+  return (
+    <View style={[styles.bar, { height }]}>
+      <View style={styles.side}>
+        <BackButton testID={`${testID}.back`} onPress={onBack} />
+      </View>
+      <AppText accessibilityRole="header" style={styles.title}>
+        {title}
+      </AppText>
+      <View style={styles.side} />
+    </View>
+  );
+}
+
+/** A read that has not completed, or failed without a reply: the spinner stays. */
+export function Loading({ testID }: { testID: string }) {
+  return (
+    <View testID={testID} style={styles.loading}>
+      <ActivityIndicator color={BRAND} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+export function CentredText({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.loading}>
+      <AppText testID={testID} style={styles.centred}>
+        {children}
+      </AppText>
+    </View>
+  );
+}
+
+/** What a reply that does not read shows in place of its list. */
+export const LIST_ERROR = 'Something went wrong. You can try by checking if you have internet connection';
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: 12 },
+  side: { width: 56 },
+  title: { flex: 1, textAlign: 'center', color: BRAND, fontFamily: FONT, fontSize: 18, fontWeight: 'bold' },
+  loading: { padding: 24, alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center', color: '#424242', fontFamily: FONT },
+  action: { paddingHorizontal: 12, paddingVertical: 8 },
+  actionText: { fontFamily: FONT, fontWeight: 'bold' },
+});
+
+type TextButtonProps = {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  color?: string;
+  disabled?: boolean;
+};
+
+/** A dialog's text action. */
+export function TextButton({ label, onPress, testID, color = BRAND, disabled }: TextButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      disabled={disabled}
+      accessibilityState={{ disabled: !!disabled }}
+      style={styles.action}
+      onPress={onPress}
+    >
+      <AppText style={[styles.actionText, { color }]}>{label}</AppText>
+    </Pressable>
+  );
+}
