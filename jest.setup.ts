@@ -27,6 +27,12 @@ beforeEach(() => {
 });
 jest.mock('./src/platform/notifications', () => require('./src/platform/fakes/notifications'));
 beforeEach(() => require('./src/platform/fakes/notifications').fakeNotifications.reset());
+jest.mock('./src/platform/keyboard', () => require('./src/platform/fakes/keyboard'));
+jest.mock('./src/platform/mediaPicker', () => require('./src/platform/fakes/mediaPicker'));
+beforeEach(() => {
+  require('./src/platform/fakes/keyboard').fakeKeyboard.reset();
+  require('./src/platform/fakes/mediaPicker').fakeMediaPicker.reset();
+});
 
 // Screens other than the first ones are required when first opened, so on a cold transform
 // cache a test's first visit of a screen includes compiling it: give the async queries room.

@@ -15,6 +15,15 @@ export type HelpDeskParams =
   | { forVisitor: true; nonMember: true; requesterId: string }
   | { forVisitor: true; nonMember: false; visitorUserId: string };
 
+/** What the first registration page hands on; `linkedAccountId` only from the profile. */
+export type RegistrationStart = {
+  fullName: string;
+  fullPhoneNumber: string;
+  countryName: string;
+  accountType: string;
+  linkedAccountId?: string;
+};
+
 /**
  * Every screen the stack can show, by its registered name, with the params it is built with
  * (`undefined`: none; `X | undefined`: optional). The registry, the route table and every
@@ -26,7 +35,10 @@ export type ParamList = {
   WelcomeSplashScreen: undefined;
   Login: { showBackButton?: boolean } | undefined;
   USSDRegistration: { phoneNumber: string; fullPhoneNumber: string; countryName: string; userId: string };
-  Register: { accountType: string };
+  Register: { accountType: string; linkedAccountId?: string };
+  // What page 1 hands on; page 2 adds the e-mail address, gender and assembly.
+  RegistrationPage2: RegistrationStart;
+  RegistrationPage3: RegistrationStart & { email: string; gender: string; churchId: string };
   ForgotPassword: undefined;
   SetNewPassword: { token: string; uidb64: string };
   SelectAssembly: undefined;

@@ -20,6 +20,8 @@ export async function buildStandIn({ webOrigin }: StandInOptions): Promise<Fasti
   type Entry = { method: string; url: string; auth?: string; jwt?: JwtMark; parts?: string[] };
   const requests: Entry[] = [];
   const entries = new WeakMap<object, Entry>();
+  // A status a test asks for, answered once in place of the next request to that method and path.
+  const nextStatus = new Map<string, number>();
 
   await app.register(cors, { origin: [webOrigin], methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'] });
   await app.register(websocket);
@@ -48,14 +50,29 @@ export async function buildStandIn({ webOrigin }: StandInOptions): Promise<Fasti
     const parts = multipartParts(req.headers['content-type'], req.body);
     if (entry && parts.length > 0) entry.parts = parts.map((p) => (p.filename === undefined ? p.name : `${p.name}:file`));
   });
+  app.addHook('onRequest', async (req, reply) => {
+    const key = `${req.method} ${req.url.split('?')[0]}`;
+    const status = nextStatus.get(key);
+    if (status === undefined) return;
+    nextStatus.delete(key);
+    await reply
+      .code(status)
+      .type('application/json')
+      .send({ detail: `Status ${status} as the test asked.` });
+  });
 
   // Test controls: reset the data, and read what the app sent (no header values: tokens stay out).
   app.post('/__test/reset', async () => {
     db.reset();
     requests.length = 0;
+    nextStatus.clear();
     return { ok: true };
   });
   app.get('/__test/requests', async () => requests);
+  app.post<{ Body: { method: string; path: string; status: number } }>('/__test/next-status', async (req) => {
+    nextStatus.set(`${req.body.method} ${req.body.path}`, req.body.status);
+    return { ok: true };
+  });
 
   for (const register of routeModules) await register(app);
   return app;

@@ -1,9 +1,10 @@
+import { useContext } from 'react';
 import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Portal, Snackbar } from 'react-native-paper';
 
 import { BRAND, ERROR_SNACK, SUCCESS_GREEN, TEXT_ON_LIGHT } from '../theme';
 import { createStore } from '../utils/store';
-import { AppText } from './textScale';
+import { AppText, TextScaleClampContext } from './textScale';
 
 export type SnackKind = 'error' | 'notice' | 'success';
 
@@ -35,23 +36,32 @@ export function hideSnackBar(): void {
   current.set(null);
 }
 
-/** Mounted once per frame; shows the latest snack bar or toast. */
+/**
+ * Mounted once per frame; shows the latest snack bar or toast. Each snack gets a portal of its
+ * own, mounted after every dialog already open, so it shows over an open dialog too.
+ */
 export function SnackBarHost() {
   const snack = current.use();
+  // A portal draws outside this tree, so the frame's text scale is handed on by hand.
+  const clamp = useContext(TextScaleClampContext);
   if (!snack) return null;
   return (
-    <Snackbar
-      key={snack.id}
-      visible
-      testID="snackbar"
-      duration={snack.durationMs}
-      onDismiss={() => {
-        if (current.get()?.id === snack.id) hideSnackBar();
-      }}
-      style={[{ backgroundColor: snack.background }, snack.toast && styles.toast]}
-    >
-      <AppText style={{ color: textOn(snack.background) }}>{snack.message}</AppText>
-    </Snackbar>
+    <Portal key={snack.id}>
+      <TextScaleClampContext.Provider value={clamp}>
+        <Snackbar
+          key={snack.id}
+          visible
+          testID="snackbar"
+          duration={snack.durationMs}
+          onDismiss={() => {
+            if (current.get()?.id === snack.id) hideSnackBar();
+          }}
+          style={[{ backgroundColor: snack.background }, snack.toast && styles.toast]}
+        >
+          <AppText style={{ color: textOn(snack.background) }}>{snack.message}</AppText>
+        </Snackbar>
+      </TextScaleClampContext.Provider>
+    </Portal>
   );
 }
 

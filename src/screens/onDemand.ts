@@ -6,6 +6,8 @@ export { GenericNotificationPage } from '../generic_notification_page';
 export { ForgotPassword } from './Auth/ForgotPassword';
 export { Login } from './Auth/Login';
 export { Register } from './Auth/Register';
+export { RegistrationPage2 } from './Auth/RegistrationPage2';
+export { RegistrationPage3 } from './Auth/RegistrationPage3';
 export { SetNewPassword } from './Auth/SetNewPassword';
 export { USSDRegistration } from './Auth/USSDRegistration';
 export { IOSBuyAirtimeBodyFromLink, IOSBuyAirtimeHomeFromLink } from './BuyAirtime/IOSBuyAirtimeLink';

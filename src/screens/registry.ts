@@ -35,6 +35,8 @@ export const screens: Screens = {
   Login: onDemand('Login'),
   USSDRegistration: onDemand('USSDRegistration'),
   Register: onDemand('Register'),
+  RegistrationPage2: onDemand('RegistrationPage2'),
+  RegistrationPage3: onDemand('RegistrationPage3'),
   SelectAssembly: onDemand('SelectAssembly'),
   FundraiserDetails: onDemand('FundraiserDetails'),
   ExternalUserLinkDetails: onDemand('ExternalUserLinkDetails'),

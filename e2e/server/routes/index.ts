@@ -1,7 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
 import { accountsRoutes } from './accounts';
+import { assembliesRoutes } from './assemblies';
 import { profileRoutes } from './profile';
+import { registrationRoutes } from './registration';
 
 /** Each module adds the endpoints of one area of the app. */
-export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [accountsRoutes, profileRoutes];
+export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
+  accountsRoutes,
+  registrationRoutes,
+  assembliesRoutes,
+  profileRoutes,
+];

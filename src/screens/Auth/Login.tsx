@@ -24,6 +24,7 @@ import { biometrics } from '../../platform/biometrics';
 import { getUserInSystem, loginUser } from '../../providers/accounts';
 import { BRAND, FONT } from '../../theme';
 import { UserSecureStorage } from '../../user_secure_storage';
+import { fullPhoneNumber } from '../../utils/phone';
 import { pickCountry } from './components/CountryPicker';
 import { showNonUserPhoneNameDialog, TextController } from './components/NonUserPhoneNameDialog';
 import { PasswordField } from './components/PasswordField';
@@ -31,7 +32,7 @@ import { formStyles } from './formStyles';
 import { DEFAULT_COUNTRY_NAME, DEFAULT_DIAL_CODE } from './countries';
 import { saveFingerprintSession, saveSignInSession } from './session';
 import { TermsOfUse } from './TermsOfUse';
-import { fullPhoneNumber, validatePassword, validatePhone } from './validators';
+import { validatePassword, validatePhone } from './validators';
 
 export const NO_INTERNET = 'No internet connection ;(';
 export const SERVER_TROUBLE = 'Something went wrong on our side.';

@@ -19,5 +19,16 @@ export const formStyles = StyleSheet.create({
     // shrink to the space the row leaves it.
     minWidth: 0,
   },
+  /** The password reset screens' fields: no border, on a light grey rounded background. */
+  filledInput: {
+    fontSize: 16,
+    fontFamily: FONT,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    backgroundColor: '#F2F2F2',
+    color: '#000000',
+    minWidth: 0,
+  },
   error: { color: '#B00020', fontSize: 12, marginTop: 4 },
 });

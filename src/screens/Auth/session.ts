@@ -89,6 +89,15 @@ export async function saveCompletedAccountSession(data: Data): Promise<void> {
 }
 
 /**
+ * The password reset screens end the stored session as they open: both tokens become the empty
+ * text (not absent), the token first.
+ */
+export async function endSessionForReset(): Promise<void> {
+  await UserSecureStorage.setAccessToken('');
+  await UserSecureStorage.setRefreshToken('');
+}
+
+/**
  * The account switch: the session of the account switched to, with the password just used as
  * the one the fingerprint replays. The assembly and the stored pairs of both kinds stay.
  */

@@ -1,11 +1,5 @@
 import { countryPickerRows } from './countries';
-import {
-  fullPhoneNumber,
-  passwordStrength,
-  validateEmail,
-  validatePassword,
-  validatePhone,
-} from './validators';
+import { passwordStrength, isEmail, validateEmail, validatePassword, validatePhone } from './validators';
 
 describe('sign-in validators', () => {
   it.each([
@@ -36,16 +30,18 @@ describe('sign-in validators', () => {
   });
 });
 
-describe('fullPhoneNumber', () => {
+describe('isEmail', () => {
   it.each([
-    ['+254', '0722000000', '+254722000000'],
-    ['+254', '722000000', '+254722000000'],
-    ['+254', '0722000000 ', '+254722000000'],
-    // The "0" is looked for before trimming, so a leading blank keeps it.
-    ['+254', ' 0722000000', '+2540722000000'],
-    ['+255', '0712345678', '+255712345678'],
-  ])('%s with %j gives %s', (dialCode, typed, expected) => {
-    expect(fullPhoneNumber(dialCode, typed)).toBe(expected);
+    ['jane@example.org', true],
+    // A five-letter ending is an address like any other.
+    ['jane@example.church', true],
+    ['jane.doe+brimlow@mail.example.co.ke', true],
+    ['jane@example.org ', false],
+    ['jane@example', false],
+    ['0722000000', false],
+    ['+254722000000', false],
+  ])('%j is an address: %s', (text, expected) => {
+    expect(isEmail(text)).toBe(expected);
   });
 });
 

@@ -16,21 +16,18 @@ export function validatePassword(text: string): string | undefined {
 const EMAIL =
   /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
 
+/** Whether the whole text is one e-mail address; blanks around it are the caller's to trim. */
+export const isEmail = (text: string): boolean => EMAIL.test(text);
+
 export function validateEmail(text: string): string | undefined {
   const trimmed = text.trim();
   if (trimmed === '') return 'Email cannot be empty';
-  if (!EMAIL.test(trimmed)) return 'Please enter a valid email';
+  if (!isEmail(trimmed)) return 'Please enter a valid email';
   return undefined;
 }
 
-/**
- * The number in international form: the dial code, then the typed number trimmed and without its
- * leading "0". The "0" is looked for in the text as typed, so " 0722..." keeps it.
- */
-export function fullPhoneNumber(dialCode: string, typed: string): string {
-  const national = typed.startsWith('0') ? typed.trim().substring(1) : typed.trim();
-  return dialCode + national;
-}
+export const validateRequired = (text: string): string | undefined =>
+  text === '' ? 'Field cannot be empty' : undefined;
 
 export const SPECIAL_CHARACTERS = '!@#$%^&*(),.?":{}|<>';
 

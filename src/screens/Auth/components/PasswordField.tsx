@@ -8,10 +8,12 @@ type Props = Omit<TextInputProps, 'secureTextEntry' | 'style'> & {
   testID: string;
   obscured: boolean;
   onToggle: () => void;
+  /** The password reset screens draw their fields filled, without a border. */
+  filled?: boolean;
 };
 
 /** A password field with the eye that shows or hides what was typed. */
-export function PasswordField({ testID, obscured, onToggle, ...inputProps }: Props) {
+export function PasswordField({ testID, obscured, onToggle, filled = false, ...inputProps }: Props) {
   return (
     <View style={styles.row}>
       <AppTextInput
@@ -20,7 +22,7 @@ export function PasswordField({ testID, obscured, onToggle, ...inputProps }: Pro
         autoCapitalize="none"
         placeholderTextColor="#9E9E9E"
         {...inputProps}
-        style={[formStyles.input, styles.input]}
+        style={[filled ? formStyles.filledInput : formStyles.input, styles.input]}
       />
       <Pressable
         testID={`${testID}.eye`}

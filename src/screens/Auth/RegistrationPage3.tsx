@@ -1,0 +1,141 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { useSettledFocus } from '../../components/settledFocus';
+import { showSnackBar } from '../../components/snackbar';
+import { AppText } from '../../components/textScale';
+import { hasInternet } from '../../connectivityStatus';
+import { navigatorKey, replaceStackWith } from '../../navigation';
+import { FONT, SUCCESS_GREEN } from '../../theme';
+import { AuthPage, BrandButton } from './components/AuthPage';
+import { PasswordField } from './components/PasswordField';
+import { PasswordStrengthList } from './components/PasswordStrengthList';
+import { RegistrationPanel, RequiredLabel } from './components/RegistrationPanel';
+import { formStyles } from './formStyles';
+import { saveData, type RegistrationValues } from './registration';
+import { TermsOfUse } from './TermsOfUse';
+import { NO_INTERNET } from './useOfflineNotice';
+import { validatePassword } from './validators';
+
+/** Registration, third page: the password twice, the terms, then the account is opened. */
+export function RegistrationPage3(values: RegistrationValues) {
+  const [password, setPassword] = useState('');
+  const [reentered, setReentered] = useState('');
+  const [obscured, setObscured] = useState(true);
+  const [obscured2, setObscured2] = useState(true);
+  const passwordFocus = useSettledFocus();
+  const [errors, setErrors] = useState<{ password?: string; reentered?: string }>({});
+  const [termsOpen, setTermsOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+  // One registration at a time: "I Agree" while one runs sends nothing.
+  const registering = useRef(false);
+
+  const onRegister = () => {
+    const found = { password: validatePassword(password), reentered: validatePassword(reentered) };
+    setErrors(found);
+    if (found.password || found.reentered) return;
+    setTermsOpen(true);
+  };
+
+  const onAgree = async () => {
+    if (registering.current) return;
+    registering.current = true;
+    setBusy(true);
+    try {
+      if (!(await hasInternet())) {
+        showSnackBar(NO_INTERNET, 'error', 4000);
+        return;
+      }
+      const outcome = await saveData(values, password, reentered);
+      if (outcome.kind === 'home') replaceStackWith('Home');
+      else showSnackBar(outcome.text, 'error', 3000);
+    } finally {
+      registering.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <AuthPage testID="RegistrationPage3" onBack={() => navigatorKey.canGoBack() && navigatorKey.goBack()}>
+      <RegistrationPanel accountType={values.accountType} page={3}>
+        <RequiredLabel text="Enter Password" />
+        <PasswordField
+          testID="RegistrationPage3.password"
+          accessibilityLabel="Enter Password"
+          value={password}
+          onChangeText={setPassword}
+          placeholder="Enter Password"
+          obscured={obscured}
+          onToggle={() => setObscured((o) => !o)}
+          onFocus={passwordFocus.onFocus}
+          onBlur={passwordFocus.onBlur}
+        />
+        {errors.password && <AppText style={formStyles.error}>{errors.password}</AppText>}
+        {passwordFocus.focused && (
+          <PasswordStrengthList password={password} testID="RegistrationPage3.strength" />
+        )}
+
+        <RequiredLabel text="Re-enter Password" />
+        <PasswordField
+          testID="RegistrationPage3.reentered"
+          accessibilityLabel="Re-enter Password"
+          value={reentered}
+          onChangeText={setReentered}
+          placeholder="Re-enter Password"
+          obscured={obscured2}
+          onToggle={() => setObscured2((o) => !o)}
+        />
+        {errors.reentered && <AppText style={formStyles.error}>{errors.reentered}</AppText>}
+
+        <BrandButton testID="RegistrationPage3.register" label="REGISTER" onPress={onRegister} />
+      </RegistrationPanel>
+
+      <Portal>
+        <Dialog
+          testID="RegistrationPage3.terms"
+          visible={termsOpen}
+          onDismiss={() => setTermsOpen(false)}
+          style={styles.dialog}
+        >
+          <Dialog.Content>
+            <TermsOfUse />
+          </Dialog.Content>
+          <Dialog.Actions style={styles.actions}>
+            <Pressable
+              testID="RegistrationPage3.terms.cancel"
+              accessibilityRole="button"
+              style={[styles.action, styles.cancel]}
+              onPress={() => setTermsOpen(false)}
+            >
+              <AppText style={styles.actionText}>Cancel</AppText>
+            </Pressable>
+            <Pressable
+              testID="RegistrationPage3.terms.agree"
+              accessibilityRole="button"
+              accessibilityLabel="I Agree"
+              style={busy ? styles.busy : [styles.action, styles.agree]}
+              onPress={onAgree}
+            >
+              {busy ? (
+                <ActivityIndicator testID="RegistrationPage3.terms.busy" color={SUCCESS_GREEN} />
+              ) : (
+                <AppText style={styles.actionText}>I Agree</AppText>
+              )}
+            </Pressable>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF' },
+  actions: { justifyContent: 'center', gap: 16 },
+  action: { width: 70, height: 30, alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: '#D32F2F' },
+  agree: { backgroundColor: '#1B7F3B' },
+  busy: { width: 70, height: 30, alignItems: 'center', justifyContent: 'center' },
+  actionText: { color: '#FFFFFF', fontFamily: FONT, fontSize: 13 },
+});
