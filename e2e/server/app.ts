@@ -48,7 +48,8 @@ export async function buildStandIn({ webOrigin }: StandInOptions): Promise<Fasti
   app.addHook('preHandler', async (req) => {
     const entry = entries.get(req);
     const parts = multipartParts(req.headers['content-type'], req.body);
-    if (entry && parts.length > 0) entry.parts = parts.map((p) => (p.filename === undefined ? p.name : `${p.name}:file`));
+    if (entry && parts.length > 0)
+      entry.parts = parts.map((p) => (p.filename === undefined ? p.name : `${p.name}:file`));
   });
   app.addHook('onRequest', async (req, reply) => {
     const key = `${req.method} ${req.url.split('?')[0]}`;

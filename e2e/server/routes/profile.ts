@@ -4,6 +4,7 @@ import { db } from '../db';
 import { jwtUserId, requireJwt } from '../jwt';
 import { multipartParts, type Part } from '../multipart';
 import { accounts, hasExactKeys, type Member } from './accounts';
+import { assemblyData, joinAssembly } from './registration';
 
 type Detail = {
   user: number;
@@ -32,20 +33,10 @@ type Phone = {
   created_at: string;
   updated_at: string;
 };
-type CorporateLink = {
-  id: number;
-  corporate_name: string;
-  identity_number: string | null;
-  user: number;
-  corporate_user: number;
-  created_at: string;
-  updated_at: string;
-};
 export type ProfileData = {
   details: Detail[];
   linkedProfiles: LinkedProfile[];
   phones: Phone[];
-  corporateLinks: CorporateLink[];
   uploads: { path: string; base64: string }[];
 };
 
@@ -135,48 +126,52 @@ const EDIT_USER_KEYS = [
 
 /** The member's details, linked profiles, linked phone numbers and corporate links. */
 export async function profileRoutes(app: FastifyInstance): Promise<void> {
-  app.get<{ Querystring: { id?: string } }>(
-    '/user/user-details/',
+  app.get<{ Querystring: { id?: string } }>('/user/user-details/', { onRequest: requireJwt }, async (req) => {
+    const member = memberOf(req.query.id);
+    if (!member) return page([]);
+    const detail = detailOf(member.id);
+    return page([
+      {
+        ...userRecord(member),
+        profile_picture: address(req, detail.picture),
+        dob: detail.dob,
+      },
+    ]);
+  });
+
+  app.patch<{ Params: { id: string } }>(
+    '/user/edit-user/:id',
     { onRequest: requireJwt },
-    async (req) => {
-      const member = memberOf(req.query.id);
-      if (!member) return page([]);
+    async (req, reply) => {
+      const body = req.body as Record<string, unknown> | null;
+      const keys = Object.keys(body ?? {});
+      if (
+        !body ||
+        keys.length === 0 ||
+        keys.some((k) => !EDIT_USER_KEYS.includes(k) || typeof body[k] !== 'string')
+      ) {
+        return reply.code(400).send({ detail: 'Unexpected fields.' });
+      }
+      const member = memberOf(req.params.id);
+      if (!member) return notFound(reply);
+      if (jwtUserId(req) !== member.id) return reply.code(403).send({ detail: 'Not your account.' });
+      const fields = body as Record<string, string>;
+      if (fields.dob !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(fields.dob)) {
+        return reply.code(400).send({ dob: ['Date has wrong format. Use YYYY-MM-DD.'] });
+      }
       const detail = detailOf(member.id);
-      return page([
-        {
-          ...userRecord(member),
-          profile_picture: address(req, detail.picture),
-          dob: detail.dob,
-        },
-      ]);
+      if (fields.full_name !== undefined) member.full_name = fields.full_name;
+      if (fields.phone_number !== undefined) member.phone_number = fields.phone_number;
+      if (fields.email !== undefined) member.email = fields.email;
+      if (fields.account_type !== undefined) member.account_type = fields.account_type;
+      if (fields.id_number !== undefined) detail.id_number = fields.id_number;
+      if (fields.gender !== undefined) detail.gender = fields.gender;
+      if (fields.dob !== undefined) detail.dob = fields.dob;
+      if (fields.is_member !== undefined) detail.is_member = fields.is_member === 'true';
+      if (fields.is_active !== undefined) detail.is_active = fields.is_active === 'true';
+      return { ...userRecord(member), dob: detail.dob };
     },
   );
-
-  app.patch<{ Params: { id: string } }>('/user/edit-user/:id', { onRequest: requireJwt }, async (req, reply) => {
-    const body = req.body as Record<string, unknown> | null;
-    const keys = Object.keys(body ?? {});
-    if (!body || keys.length === 0 || keys.some((k) => !EDIT_USER_KEYS.includes(k) || typeof body[k] !== 'string')) {
-      return reply.code(400).send({ detail: 'Unexpected fields.' });
-    }
-    const member = memberOf(req.params.id);
-    if (!member) return notFound(reply);
-    if (jwtUserId(req) !== member.id) return reply.code(403).send({ detail: 'Not your account.' });
-    const fields = body as Record<string, string>;
-    if (fields.dob !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(fields.dob)) {
-      return reply.code(400).send({ dob: ['Date has wrong format. Use YYYY-MM-DD.'] });
-    }
-    const detail = detailOf(member.id);
-    if (fields.full_name !== undefined) member.full_name = fields.full_name;
-    if (fields.phone_number !== undefined) member.phone_number = fields.phone_number;
-    if (fields.email !== undefined) member.email = fields.email;
-    if (fields.account_type !== undefined) member.account_type = fields.account_type;
-    if (fields.id_number !== undefined) detail.id_number = fields.id_number;
-    if (fields.gender !== undefined) detail.gender = fields.gender;
-    if (fields.dob !== undefined) detail.dob = fields.dob;
-    if (fields.is_member !== undefined) detail.is_member = fields.is_member === 'true';
-    if (fields.is_active !== undefined) detail.is_active = fields.is_active === 'true';
-    return { ...userRecord(member), dob: detail.dob };
-  });
 
   app.patch<{ Params: { id: string } }>(
     '/user/:id/update-profile/',
@@ -194,7 +189,10 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { '*': string } }>('/uploads/*', async (req, reply) => {
     const found = profileData().uploads.find((u) => u.path === `/uploads/${req.params['*']}`);
     if (!found) return notFound(reply);
-    return reply.type('image/png').header('Cache-Control', 'no-store').send(Buffer.from(found.base64, 'base64'));
+    return reply
+      .type('image/png')
+      .header('Cache-Control', 'no-store')
+      .send(Buffer.from(found.base64, 'base64'));
   });
 
   // Linked profiles
@@ -231,7 +229,8 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
         image = storeUpload(upload.file);
       }
     } else if (hasExactKeys(req.body, keys)) fields = req.body;
-    if (!fields || !memberOf(fields.user)) return reply.code(400).send({ detail: 'Send user, profile_name and relation.' });
+    if (!fields || !memberOf(fields.user))
+      return reply.code(400).send({ detail: 'Send user, profile_name and relation.' });
     if (fields.profile_name.trim() === '' || !['child', 'spouse', 'other'].includes(fields.relation)) {
       return reply.code(400).send({ detail: 'A name and a relation are required.' });
     }
@@ -249,30 +248,44 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
     return reply.code(201).send(profileReply(req, created));
   });
 
-  app.patch<{ Params: { id: string } }>('/user/profile/:id/', { onRequest: requireJwt }, async (req, reply) => {
-    const found = profileData().linkedProfiles.find((p) => String(p.id) === req.params.id);
-    if (!found) return notFound(reply);
-    if (isMultipart(req)) {
-      const upload = uploadOf(req, 'image', []);
-      if (!upload) return reply.code(400).send({ detail: 'Send one file part "image".' });
-      found.image = storeUpload(upload.file);
-    } else if (hasExactKeys(req.body, ['profile_name', 'relation'])) {
-      found.profile_name = req.body.profile_name;
-      found.relation = req.body.relation;
-    } else return reply.code(400).send({ detail: 'Send profile_name and relation.' });
-    found.updated_at = now();
-    return profileReply(req, found);
-  });
+  app.patch<{ Params: { id: string } }>(
+    '/user/profile/:id/',
+    { onRequest: requireJwt },
+    async (req, reply) => {
+      const found = profileData().linkedProfiles.find((p) => String(p.id) === req.params.id);
+      if (!found) return notFound(reply);
+      if (isMultipart(req)) {
+        const upload = uploadOf(req, 'image', []);
+        if (!upload) return reply.code(400).send({ detail: 'Send one file part "image".' });
+        found.image = storeUpload(upload.file);
+      } else if (hasExactKeys(req.body, ['profile_name', 'relation'])) {
+        found.profile_name = req.body.profile_name;
+        found.relation = req.body.relation;
+      } else return reply.code(400).send({ detail: 'Send profile_name and relation.' });
+      found.updated_at = now();
+      return profileReply(req, found);
+    },
+  );
 
-  app.delete<{ Params: { id: string } }>('/user/profile/:id/', { onRequest: requireJwt }, async (req, reply) => {
-    const data = profileData();
-    const index = data.linkedProfiles.findIndex((p) => String(p.id) === req.params.id);
-    if (index < 0) return notFound(reply);
-    data.linkedProfiles.splice(index, 1);
-    return reply.code(204).send();
-  });
+  app.delete<{ Params: { id: string } }>(
+    '/user/profile/:id/',
+    { onRequest: requireJwt },
+    async (req, reply) => {
+      const data = profileData();
+      const index = data.linkedProfiles.findIndex((p) => String(p.id) === req.params.id);
+      if (index < 0) return notFound(reply);
+      data.linkedProfiles.splice(index, 1);
+      return reply.code(204).send();
+    },
+  );
 
-  // Corporate links, from either side
+  // Corporate links, from either side, and assembly memberships
+
+  /** Gives each link or membership made without one an id, so the replies can name it. */
+  const withIds = <T extends { id?: number }>(items: T[]): (T & { id: number })[] => {
+    for (const item of items) item.id ??= Math.max(100, ...items.map((i) => i.id ?? 0)) + 1;
+    return items as (T & { id: number })[];
+  };
 
   app.get<{ Querystring: { user?: string; corporate_user?: string } }>(
     '/user/corporates/',
@@ -280,17 +293,61 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
     async (req) => {
       const { user, corporate_user } = req.query;
       return page(
-        profileData().corporateLinks.filter((l) =>
-          user !== undefined ? String(l.user) === user : String(l.corporate_user) === corporate_user,
-        ),
+        withIds(assemblyData().corporates)
+          .filter((l) =>
+            user !== undefined ? String(l.user) === user : String(l.corporate_user) === corporate_user,
+          )
+          .map((l) => ({
+            identity_number: null,
+            created_at: '2024-01-10T08:00:00Z',
+            updated_at: '2024-01-10T08:00:00Z',
+            ...l,
+          })),
       );
+    },
+  );
+
+  app.get<{ Querystring: { church_id?: string; user_id?: string } }>(
+    '/churches/churchusers/',
+    { onRequest: requireJwt },
+    async (req) =>
+      page(
+        withIds(assemblyData().churchUsers)
+          .filter((c) => String(c.church) === req.query.church_id && String(c.user) === req.query.user_id)
+          .map((c) => ({
+            id: c.id,
+            is_member: true,
+            can_get_reports: false,
+            membership_number: `M-${c.id}`,
+            date_joined: '2023-06-01T08:00:00Z',
+            membership_since_date: null,
+            church: c.church,
+            user: c.user,
+          })),
+      ),
+  );
+
+  app.patch<{ Params: { id: string } }>(
+    '/churches/churchuser/:id',
+    { onRequest: requireJwt },
+    async (req, reply) => {
+      const found = withIds(assemblyData().churchUsers).find((c) => String(c.id) === req.params.id);
+      if (!found) return notFound(reply);
+      if (!hasExactKeys(req.body, ['church']) || !/^\d+$/.test(req.body.church)) {
+        return reply.code(400).send({ church: ['Invalid pk - object does not exist.'] });
+      }
+      const church = Number(req.body.church);
+      if (!joinAssembly(found.user, church)) return reply.code(400).send({ church: ['Invalid pk.'] });
+      found.church = church;
+      return { id: found.id, church, user: found.user };
     },
   );
 
   // Linked phone numbers
 
   const PHONE_KEYS = ['phone_number', 'country_code', 'country_name', 'user'];
-  const phoneIsValid = (b: Record<string, string>) => /^\+\d{1,4}$/.test(b.country_code) && /^\+\d{7,15}$/.test(b.phone_number);
+  const phoneIsValid = (b: Record<string, string>) =>
+    /^\+\d{1,4}$/.test(b.country_code) && /^\+\d{7,15}$/.test(b.phone_number);
 
   app.get<{ Querystring: { user?: string } }>(
     '/user/user-linked-phone-numbers/',

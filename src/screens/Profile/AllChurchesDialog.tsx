@@ -26,7 +26,12 @@ export const SWITCH_FAILED = 'Sorry Something went wrong. Please try again later
 type Values = { userId: string; accessToken: string; accountType: string; churchId: string };
 
 /** The "Switch Assembly" dialog; completes when it closes. */
-export function allChurchesDialog(userId: string, accessToken: string, accountType: string, churchId: string) {
+export function allChurchesDialog(
+  userId: string,
+  accessToken: string,
+  accountType: string,
+  churchId: string,
+) {
   const values = { userId, accessToken, accountType, churchId };
   return showDialog((dialog) => <TemplateDialog dialog={dialog} values={values} />);
 }
@@ -67,7 +72,11 @@ export async function switchChurch(values: Values, loaded: Loaded, chosen: Churc
     await editUserMembershipProvider.read(values.accessToken, values.userId, 'true').catch(() => undefined);
     return true;
   }
-  const [, status] = await editChurchUserProvider.read(values.accessToken, String(loaded.membershipId), chosenId);
+  const [, status] = await editChurchUserProvider.read(
+    values.accessToken,
+    String(loaded.membershipId),
+    chosenId,
+  );
   return status === 200;
 }
 
@@ -153,6 +162,13 @@ function TemplateDialog({ dialog, values }: Props) {
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: '#FFFFFF' },
-  title: { textAlign: 'center', fontWeight: 'bold', fontSize: 15, fontFamily: FONT, color: '#000000', paddingTop: 20 },
+  title: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: 15,
+    fontFamily: FONT,
+    color: '#000000',
+    paddingTop: 20,
+  },
   body: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
 });

@@ -144,7 +144,13 @@ export function EditProfile({ accessToken, profile }: Props) {
         <Pressable accessible={false} onPress={Keyboard.dismiss}>
           {FIELDS.map(([field, label]) => {
             const title =
-              field === 'idNumber' ? (storedType === 'corporate' ? 'KRA PIN' : 'ID Number') : label === 'Email' ? 'Email' : label;
+              field === 'idNumber'
+                ? storedType === 'corporate'
+                  ? 'KRA PIN'
+                  : 'ID Number'
+                : label === 'Email'
+                  ? 'Email'
+                  : label;
             const enabled = field !== 'idNumber' || !hasIdNumber;
             const input = (
               <CustomLoginContainer
@@ -153,7 +159,9 @@ export function EditProfile({ accessToken, profile }: Props) {
                 value={form?.[field] ?? ''}
                 onChangeText={change(field, label)}
                 enabled={enabled}
-                keyboardType={field === 'email' ? 'email-address' : field === 'phone' ? 'number-pad' : 'default'}
+                keyboardType={
+                  field === 'email' ? 'email-address' : field === 'phone' ? 'number-pad' : 'default'
+                }
               />
             );
             return (
@@ -225,7 +233,12 @@ export function EditProfile({ accessToken, profile }: Props) {
           )}
 
           <View style={styles.buttons}>
-            <Pressable testID="EditProfile.cancel" accessibilityRole="button" style={styles.cancel} onPress={goBack}>
+            <Pressable
+              testID="EditProfile.cancel"
+              accessibilityRole="button"
+              style={styles.cancel}
+              onPress={goBack}
+            >
               <AppText style={styles.cancelText}>CANCEL</AppText>
             </Pressable>
             <Pressable
@@ -274,7 +287,14 @@ type ContainerProps = {
 };
 
 /** The editing form's labelled field: the label is its hint, and picks its check. */
-export function CustomLoginContainer({ testID, label, value, onChangeText, enabled = true, keyboardType }: ContainerProps) {
+export function CustomLoginContainer({
+  testID,
+  label,
+  value,
+  onChangeText,
+  enabled = true,
+  keyboardType,
+}: ContainerProps) {
   return (
     <View style={styles.box}>
       <AppTextInput
@@ -305,12 +325,25 @@ const styles = StyleSheet.create({
   dateButton: { backgroundColor: BRAND, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 8 },
   dateText: { color: '#FFFFFF', fontFamily: FONT },
   genderRow: { flexDirection: 'row', gap: 12 },
-  radio: { borderWidth: 1, borderColor: '#B2B2B2', borderRadius: 8, paddingHorizontal: 18, paddingVertical: 8 },
+  radio: {
+    borderWidth: 1,
+    borderColor: '#B2B2B2',
+    borderRadius: 8,
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+  },
   radioOn: { borderColor: BRAND },
   radioText: { color: '#6E6E6E', fontFamily: FONT },
   radioTextOn: { color: BRAND },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 28 },
-  cancel: { flex: 1, borderWidth: 1, borderColor: BRAND, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  cancel: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: BRAND,
+    borderRadius: 8,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
   cancelText: { color: BRAND, fontFamily: FONT, fontWeight: 'bold' },
   update: { flex: 1, backgroundColor: BRAND, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
   updateText: { color: '#FFFFFF', fontFamily: FONT, fontWeight: 'bold' },

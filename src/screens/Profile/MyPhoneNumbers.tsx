@@ -18,7 +18,7 @@ import { BRAND, FONT, SUCCESS_TEXT_GREEN } from '../../theme';
 import { DatePatterns, formatWithPattern } from '../../utils/dates';
 import { pickCountry } from '../Auth/components/CountryPicker';
 import { DEFAULT_COUNTRY_NAME, DEFAULT_DIAL_CODE } from '../Auth/countries';
-import { fullPhoneNumber } from '../Auth/validators';
+import { fullPhoneNumber } from '../../utils/phone';
 import { CentredText, LIST_ERROR, Loading, ProfileAppBar, TextButton } from './components';
 import { formatPhoneNumber, nationalPart, validatePhoneField } from './rules';
 
@@ -147,7 +147,11 @@ export function MyPhoneNumbers({ accessToken, userId }: Props) {
         keyExtractor={(p) => String(p.id)}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => (
-          <PhoneCard phone={item} onEdit={() => void openDialog(item)} onDelete={() => void deletePhoneNumber(item)} />
+          <PhoneCard
+            phone={item}
+            onEdit={() => void openDialog(item)}
+            onDelete={() => void deletePhoneNumber(item)}
+          />
         )}
       />
     );
@@ -285,15 +289,31 @@ function PhoneNumberDialog({ dialog, title, initialNumber, initialDial, onPick }
           {error && <AppText style={styles.error}>{error}</AppText>}
         </Dialog.Content>
         <Dialog.Actions>
-          <TextButton testID="PhoneNumberDialog.confirm" label="Confirm" color={GREEN_TEXT} onPress={confirm} />
-          <TextButton testID="PhoneNumberDialog.close" label="Close" color="#000000" onPress={dialog.dismiss} />
+          <TextButton
+            testID="PhoneNumberDialog.confirm"
+            label="Confirm"
+            color={GREEN_TEXT}
+            onPress={confirm}
+          />
+          <TextButton
+            testID="PhoneNumberDialog.close"
+            label="Close"
+            color="#000000"
+            onPress={dialog.dismiss}
+          />
         </Dialog.Actions>
       </Dialog>
     </Portal>
   );
 }
 
-function DeletePhoneDialog({ dialog, phoneNumber }: { dialog: DialogControls<boolean>; phoneNumber: string }) {
+function DeletePhoneDialog({
+  dialog,
+  phoneNumber,
+}: {
+  dialog: DialogControls<boolean>;
+  phoneNumber: string;
+}) {
   return (
     <Portal>
       <Dialog visible={dialog.visible} onDismiss={dialog.dismiss} style={styles.dialog}>
@@ -302,8 +322,18 @@ function DeletePhoneDialog({ dialog, phoneNumber }: { dialog: DialogControls<boo
           <AppText style={styles.bold}>{`Delete ${phoneNumber} from your list of phone Numbers?`}</AppText>
         </Dialog.Content>
         <Dialog.Actions>
-          <TextButton testID="DeletePhoneDialog.cancel" label="Cancel" color="#000000" onPress={dialog.dismiss} />
-          <TextButton testID="DeletePhoneDialog.delete" label="Delete" color={GREEN_TEXT} onPress={() => dialog.close(true)} />
+          <TextButton
+            testID="DeletePhoneDialog.cancel"
+            label="Cancel"
+            color="#000000"
+            onPress={dialog.dismiss}
+          />
+          <TextButton
+            testID="DeletePhoneDialog.delete"
+            label="Delete"
+            color={GREEN_TEXT}
+            onPress={() => dialog.close(true)}
+          />
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -367,4 +397,3 @@ const styles = StyleSheet.create({
   error: { color: '#B00020', fontSize: 12, marginTop: 4 },
   bold: { fontWeight: 'bold', fontFamily: FONT, color: '#000000' },
 });
-

@@ -58,12 +58,17 @@ async function endSession(): Promise<void> {
   }
 }
 
-function decodeOnce<T>(pair: readonly [string, number] | undefined, fromBody: (body: string) => T) {
+type Decoded<T> = { value: T } | { error: true };
+
+function decodeOnce<T>(
+  pair: readonly [string, number] | undefined,
+  fromBody: (body: string) => T,
+): Decoded<T> | undefined {
   if (!pair) return undefined;
   try {
     return { value: fromBody(pair[0]) };
   } catch {
-    return { error: true } as const;
+    return { error: true };
   }
 }
 
@@ -133,16 +138,25 @@ export function Profile({ accessToken, userId, accountType }: Props) {
     reloadOnResult(result, 'user_edited', refreshProfile);
   };
 
-  const onAddAccount = async () => reloadOnResult(await addTemplate(accessToken, userId), 'account_added', refreshAccounts);
+  const onAddAccount = async () =>
+    reloadOnResult(await addTemplate(accessToken, userId), 'account_added', refreshAccounts);
 
   const onAccountMenu = async (choice: 'edit' | 'image' | 'delete', account: UserAccounts.Result) => {
     if (choice === 'edit') {
       const result = await editTemplate(accessToken, account.profileName, account.relation, account.id);
       reloadOnResult(result, 'edited', refreshAccounts);
     } else if (choice === 'image') {
-      reloadOnResult(await editProfileImage(accessToken, account.image, account.id), 'image', refreshAccounts);
+      reloadOnResult(
+        await editProfileImage(accessToken, account.image, account.id),
+        'image',
+        refreshAccounts,
+      );
     } else {
-      reloadOnResult(await deleteProfile(accessToken, account.id, account.profileName), 'delete', refreshAccounts);
+      reloadOnResult(
+        await deleteProfile(accessToken, account.id, account.profileName),
+        'delete',
+        refreshAccounts,
+      );
     }
   };
 
@@ -216,14 +230,26 @@ export function Profile({ accessToken, userId, accountType }: Props) {
         </Pressable>
         <View style={styles.row}>
           <OutlinedButton testID="Profile.edit" label="EDIT" onPress={() => void openEdit()} />
-          <OutlinedButton testID="Profile.phoneNumbers" label="Phone Numbers" onPress={() => void openPhoneNumbers()} />
+          <OutlinedButton
+            testID="Profile.phoneNumbers"
+            label="Phone Numbers"
+            onPress={() => void openPhoneNumbers()}
+          />
         </View>
         <ScrollView horizontal contentContainerStyle={styles.links} showsHorizontalScrollIndicator={false}>
-          <Pressable testID="Profile.changePassword" accessibilityRole="button" onPress={() => pushScreen('ForgotPassword')}>
+          <Pressable
+            testID="Profile.changePassword"
+            accessibilityRole="button"
+            onPress={() => pushScreen('ForgotPassword')}
+          >
             <AppText style={styles.link}>Change Password</AppText>
           </Pressable>
           <View style={styles.separator} />
-          <Pressable testID="Profile.deleteAccount" accessibilityRole="button" onPress={() => void deleteMyAccount()}>
+          <Pressable
+            testID="Profile.deleteAccount"
+            accessibilityRole="button"
+            onPress={() => void deleteMyAccount()}
+          >
             <AppText style={styles.link}>Delete My Account</AppText>
           </Pressable>
         </ScrollView>
@@ -236,7 +262,11 @@ export function Profile({ accessToken, userId, accountType }: Props) {
   else if (linked.value.results.length === 0) list = <CentredText>No profiles added</CentredText>;
   else
     list = linked.value.results.map((account) => (
-      <AccountCard key={account.id} account={account} onChoose={(choice) => void onAccountMenu(choice, account)} />
+      <AccountCard
+        key={account.id}
+        account={account}
+        onChoose={(choice) => void onAccountMenu(choice, account)}
+      />
     ));
 
   return (
@@ -248,12 +278,20 @@ export function Profile({ accessToken, userId, accountType }: Props) {
           <AppText accessibilityRole="header" style={styles.heading}>
             My Accounts
           </AppText>
-          <OutlinedButton testID="Profile.addAccount" label="Add Account" onPress={() => void onAddAccount()} />
+          <OutlinedButton
+            testID="Profile.addAccount"
+            label="Add Account"
+            onPress={() => void onAddAccount()}
+          />
         </View>
         <View testID="Profile.accounts">{list}</View>
         <View style={styles.row}>
           <BlackButton testID="Profile.logOut" label="LOG OUT" onPress={() => void logOut()} />
-          <BlackButton testID="Profile.otherAccount" label={action.label} onPress={() => void onOtherAccount()} />
+          <BlackButton
+            testID="Profile.otherAccount"
+            label={action.label}
+            onPress={() => void onOtherAccount()}
+          />
         </View>
         <View style={styles.footer}>
           <AppText style={styles.footerText}>
@@ -296,7 +334,12 @@ export function Profile({ accessToken, userId, accountType }: Props) {
 export function deleteProfile(accessToken: string, profileId: number, profileName: string) {
   return showDialog<string | undefined>(
     (dialog) => (
-      <DeleteProfileDialog dialog={dialog} accessToken={accessToken} profileId={profileId} profileName={profileName} />
+      <DeleteProfileDialog
+        dialog={dialog}
+        accessToken={accessToken}
+        profileId={profileId}
+        profileName={profileName}
+      />
     ),
     undefined,
   );
@@ -335,7 +378,12 @@ function DeleteProfileDialog({ dialog, accessToken, profileId, profileName }: De
         </Dialog.Content>
         <Dialog.Actions>
           <TextButton testID="DeleteProfileDialog.delete" label="Delete" onPress={() => void onDelete()} />
-          <TextButton testID="DeleteProfileDialog.close" label="Close" color="#000000" onPress={dialog.dismiss} />
+          <TextButton
+            testID="DeleteProfileDialog.close"
+            label="Close"
+            color="#000000"
+            onPress={dialog.dismiss}
+          />
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -353,7 +401,12 @@ function ConfirmDeletionDialog({ dialog }: { dialog: DialogControls<boolean> }) 
           </AppText>
         </Dialog.Content>
         <Dialog.Actions>
-          <TextButton testID="ConfirmDeletion.cancel" label="Cancel" color="#000000" onPress={dialog.dismiss} />
+          <TextButton
+            testID="ConfirmDeletion.cancel"
+            label="Cancel"
+            color="#000000"
+            onPress={dialog.dismiss}
+          />
           <TextButton testID="ConfirmDeletion.proceed" label="Proceed" onPress={() => dialog.close(true)} />
         </Dialog.Actions>
       </Dialog>
@@ -428,7 +481,12 @@ const styles = StyleSheet.create({
   links: { alignItems: 'center', gap: 12, paddingVertical: 12 },
   link: { color: BRAND, fontFamily: FONT },
   separator: { width: 1, height: 18, backgroundColor: '#BDBDBD' },
-  accountsHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 20 },
+  accountsHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 20,
+  },
   heading: { fontWeight: 'bold', fontFamily: FONT, fontSize: 16, color: '#000000' },
   card: {
     flexDirection: 'row',
@@ -446,7 +504,13 @@ const styles = StyleSheet.create({
   cardText: { flex: 1, marginLeft: 12 },
   cardName: { fontWeight: 'bold', fontFamily: FONT, color: '#000000' },
   cardRelation: { color: '#616161', fontFamily: FONT },
-  outlined: { borderWidth: 1, borderColor: BRAND, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 8 },
+  outlined: {
+    borderWidth: 1,
+    borderColor: BRAND,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
   outlinedText: { color: BRAND, fontFamily: FONT },
   black: { flex: 1, backgroundColor: '#000000', borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
   blackText: { color: '#FFFFFF', fontFamily: FONT, fontWeight: 'bold' },

@@ -49,7 +49,8 @@ export const assemblyLabel = (name: string) => (name === '' ? 'Guest' : name);
 // ---------------------------------------------------------------------------------------------
 // Linked phone numbers
 
-const asText = (value: JsonValue) => (typeof value === 'string' ? value : value === null ? '' : String(value));
+const asText = (value: JsonValue) =>
+  typeof value === 'string' ? value : value === null ? '' : String(value);
 
 /**
  * The number without its dial code, as the edit field and the card show it: without the leading
@@ -88,7 +89,8 @@ export function validateFullName(text: string): string | undefined {
 // Only the start of the text is looked at: anything may follow the address.
 const ADDRESS_START = /^[A-Za-z0-9.!#$%&'*+,\-/=?^_`{|}~]+@[A-Za-z0-9]+\.[A-Za-z]+/;
 
-export const validateProfileEmail = (text: string) => (ADDRESS_START.test(text) ? undefined : 'Invalid email');
+export const validateProfileEmail = (text: string) =>
+  ADDRESS_START.test(text) ? undefined : 'Invalid email';
 
 // A whole or decimal number with an optional sign; surrounding blanks are ignored. A regular
 // expression, because Number('') and Number(' ') are 0.
@@ -101,10 +103,12 @@ export function validateProfilePhone(text: string): string | undefined {
 }
 
 /** The phone field shows a Kenyan number in its national form, "0" and nine digits. */
-export const phoneShown = (stored: string) => (stored.startsWith('+254') ? `0${stored.substring(4)}` : stored);
+export const phoneShown = (stored: string) =>
+  stored.startsWith('+254') ? `0${stored.substring(4)}` : stored;
 
 /** The number sent: a national number back in the Kenyan form, any other text trimmed. */
-export const phoneToSend = (typed: string) => (typed.startsWith('0') ? `+254${typed.substring(1)}` : typed.trim());
+export const phoneToSend = (typed: string) =>
+  typed.startsWith('0') ? `+254${typed.substring(1)}` : typed.trim();
 
 /** Gender choice value and text, from the profile's "gender". */
 export function genderOf(gender: string | undefined): { value: 1 | 2 | -1; text: string | null } {

@@ -48,9 +48,20 @@ export function editTemplate(
 }
 
 /** The "Edit Image" dialog of a linked profile: "image" once saved. */
-export function editProfileImage(accessToken: string, image: string, profileId: number): Promise<Result<'image'>> {
+export function editProfileImage(
+  accessToken: string,
+  image: string,
+  profileId: number,
+): Promise<Result<'image'>> {
   return showDialog<Result<'image'>>(
-    (dialog) => <EditProfileImageContent dialog={dialog} accessToken={accessToken} image={image} profileId={profileId} />,
+    (dialog) => (
+      <EditProfileImageContent
+        dialog={dialog}
+        accessToken={accessToken}
+        image={image}
+        profileId={profileId}
+      />
+    ),
     undefined,
   );
 }
@@ -60,7 +71,12 @@ export function editProfileImage(accessToken: string, image: string, profileId: 
  * failure toast) or when no reply comes, so the member can save again; on success the dialog
  * tells the opener through the data-change flag and closes with its result.
  */
-function useSave<R extends string>(dialog: DialogControls<Result<R>>, result: R, success: string, ok: number) {
+function useSave<R extends string>(
+  dialog: DialogControls<Result<R>>,
+  result: R,
+  success: string,
+  ok: number,
+) {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const save = async (request: () => Promise<number>) => {
@@ -110,7 +126,12 @@ function DialogFrame({ dialog, testID, title, boldTitle, busy, onSave, children 
           <AppText accessibilityRole="header" style={[styles.title, boldTitle && styles.bold]}>
             {title}
           </AppText>
-          <IconButton testID={`${testID}.close`} icon="close" accessibilityLabel="Close" onPress={dialog.dismiss} />
+          <IconButton
+            testID={`${testID}.close`}
+            icon="close"
+            accessibilityLabel="Close"
+            onPress={dialog.dismiss}
+          />
         </View>
         <Dialog.Content>
           <View style={{ width: width * 0.8 - 48, gap: 12 }}>{children}</View>
@@ -184,7 +205,14 @@ function AddProfileContent({ dialog, accessToken, userId }: AddProps) {
     });
 
   return (
-    <DialogFrame dialog={dialog} testID="AddAccount" title="Add Account" boldTitle busy={busy} onSave={() => void onSave()}>
+    <DialogFrame
+      dialog={dialog}
+      testID="AddAccount"
+      title="Add Account"
+      boldTitle
+      busy={busy}
+      onSave={() => void onSave()}
+    >
       <AppTextInput
         testID="AddAccount.name"
         accessibilityLabel="Name"
@@ -222,10 +250,19 @@ function EditProfileContent({ dialog, accessToken, profileName, relation: given,
   const { busy, save } = useSave(dialog, 'edited', 'Profile edited successfuly', 200);
 
   const onSave = () =>
-    save(() => statusOf(editAccountProvider.read(accessToken, relation.toLowerCase(), name, String(profileId))));
+    save(() =>
+      statusOf(editAccountProvider.read(accessToken, relation.toLowerCase(), name, String(profileId))),
+    );
 
   return (
-    <DialogFrame dialog={dialog} testID="EditAccount" title="Edit Account" boldTitle busy={busy} onSave={() => void onSave()}>
+    <DialogFrame
+      dialog={dialog}
+      testID="EditAccount"
+      title="Edit Account"
+      boldTitle
+      busy={busy}
+      onSave={() => void onSave()}
+    >
       <AppTextInput
         testID="EditAccount.name"
         accessibilityLabel="Name"
@@ -247,7 +284,12 @@ function EditProfileContent({ dialog, accessToken, profileName, relation: given,
   );
 }
 
-type ImageProps = { dialog: DialogControls<Result<'image'>>; accessToken: string; image: string; profileId: number };
+type ImageProps = {
+  dialog: DialogControls<Result<'image'>>;
+  accessToken: string;
+  image: string;
+  profileId: number;
+};
 
 function EditProfileImageContent({ dialog, accessToken, image, profileId }: ImageProps) {
   const { width } = useWindowDimensions();
@@ -257,13 +299,18 @@ function EditProfileImageContent({ dialog, accessToken, image, profileId }: Imag
   const onSave = () => {
     // Nothing picked yet: there is nothing to send.
     if (!picture) return;
-    void save(() =>
-      api().editProfileAccountImage(accessToken, upload(picture), String(profileId)),
-    );
+    void save(() => api().editProfileAccountImage(accessToken, upload(picture), String(profileId)));
   };
 
   return (
-    <DialogFrame dialog={dialog} testID="EditImage" title="Edit Image" boldTitle={false} busy={busy} onSave={onSave}>
+    <DialogFrame
+      dialog={dialog}
+      testID="EditImage"
+      title="Edit Image"
+      boldTitle={false}
+      busy={busy}
+      onSave={onSave}
+    >
       <NetworkImage uri={image} style={{ width: width / 2, height: 130, borderRadius: 8 }} />
       <PictureButton testID="EditImage.photo" label="Select Photo" onPress={() => void pick()} />
       <KeptPicture testID="EditImage.picture" picture={picture} />
@@ -273,7 +320,13 @@ function EditProfileImageContent({ dialog, accessToken, image, profileId }: Imag
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: '#FFFFFF' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 24, paddingTop: 8 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 24,
+    paddingTop: 8,
+  },
   title: { fontSize: 18, fontFamily: FONT, color: '#000000' },
   bold: { fontWeight: 'bold' },
   input: {
