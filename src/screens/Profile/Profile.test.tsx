@@ -4,6 +4,7 @@ import { dataChangeNotifierProvider } from '../../notifier';
 import { fakeMediaPicker } from '../../platform/fakes/mediaPicker';
 import { fakeSecureStore } from '../../platform/fakes/secureStore';
 import { fakeFiles } from '../../platform/fakes/files';
+import { queryClient } from '../../providers/queryClient';
 import { placeholderScreen } from '../placeholder';
 import { currentStack, renderScreens } from '../Auth/renderScreens';
 import { credentialsReply, reply, startTestServer, type TestServer } from '../Auth/testServer';
@@ -12,6 +13,7 @@ import { corporateLinksReply, linkedProfilesReply, profileReply } from './testDa
 
 let server: TestServer;
 beforeEach(() => {
+  queryClient.clear();
   server = startTestServer();
   server.on('GET /user/user-details/?id=1', profileReply());
   server.on('GET /user/profile/?user=1', linkedProfilesReply([21, 'Amani Wanjiku', 'child']));
