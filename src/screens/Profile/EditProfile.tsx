@@ -219,7 +219,7 @@ export function EditProfile({ accessToken, profile }: Props) {
                     key={text}
                     testID={`EditProfile.gender.${text}`}
                     accessibilityRole="radio"
-                    accessibilityState={{ checked: form?.gender.value === value }}
+                    aria-checked={form?.gender.value === value}
                     style={[styles.radio, form?.gender.value === value && styles.radioOn]}
                     onPress={() => setForm((f) => (f ? { ...f, gender: { value, text } } : f))}
                   >

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Dialog, IconButton, Menu, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showDialog, type DialogControls } from '../../components/dialogs';
@@ -19,7 +19,7 @@ import { DatePatterns, formatWithPattern } from '../../utils/dates';
 import { pickCountry } from '../Auth/components/CountryPicker';
 import { DEFAULT_COUNTRY_NAME, DEFAULT_DIAL_CODE } from '../Auth/countries';
 import { fullPhoneNumber } from '../../utils/phone';
-import { CentredText, LIST_ERROR, Loading, ProfileAppBar, TextButton } from './components';
+import { CardMenu, CentredText, LIST_ERROR, Loading, ProfileAppBar, TextButton } from './components';
 import { formatPhoneNumber, nationalPart, validatePhoneField } from './rules';
 
 export const PHONE_WRITE_FAILED = 'Something went wrong.Please try again later';
@@ -173,10 +173,14 @@ export function MyPhoneNumbers({ accessToken, userId }: Props) {
   );
 }
 
+const PHONE_MENU = [
+  { value: 'edit', title: 'Edit' },
+  { value: 'delete', title: 'Delete' },
+] as const;
+
 type CardProps = { phone: UserPhones.Result; onEdit: () => void; onDelete: () => void };
 
 function PhoneCard({ phone, onEdit, onDelete }: CardProps) {
-  const [menuOpen, setMenuOpen] = useState(false);
   const id = `MyPhoneNumbers.card.${phone.id}`;
   return (
     <View testID={id} style={styles.card}>
@@ -193,35 +197,12 @@ function PhoneCard({ phone, onEdit, onDelete }: CardProps) {
           </AppText>
         </View>
       </View>
-      <Menu
-        visible={menuOpen}
-        onDismiss={() => setMenuOpen(false)}
-        anchor={
-          <IconButton
-            testID={`${id}.menu`}
-            icon="dots-vertical"
-            accessibilityLabel="Phone number actions"
-            onPress={() => setMenuOpen(true)}
-          />
-        }
-      >
-        <Menu.Item
-          testID={`${id}.edit`}
-          title="Edit"
-          onPress={() => {
-            setMenuOpen(false);
-            onEdit();
-          }}
-        />
-        <Menu.Item
-          testID={`${id}.delete`}
-          title="Delete"
-          onPress={() => {
-            setMenuOpen(false);
-            onDelete();
-          }}
-        />
-      </Menu>
+      <CardMenu
+        testID={id}
+        label="Phone number actions"
+        choices={PHONE_MENU}
+        onChoose={(choice) => (choice === 'edit' ? onEdit() : onDelete())}
+      />
     </View>
   );
 }
@@ -349,7 +330,7 @@ const styles = StyleSheet.create({
   list: { padding: 16, gap: 12 },
   card: {
     flexDirection: 'row',
-    alignItems: 'center',
+    alignItems: 'flex-start',
     backgroundColor: '#FFFFFF',
     borderRadius: 12,
     paddingLeft: 16,

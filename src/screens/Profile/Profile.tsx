@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, IconButton, Menu, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { multipart, q, send } from '../../api/transport';
@@ -29,7 +29,7 @@ import { openPlatformSite, PoweredBy } from '../../welcome_splash_screen';
 import { addTemplate, editProfileImage, editTemplate } from '../Accounts/Widgets/LinkedAccountDialogs';
 import { allChurchesDialog } from './AllChurchesDialog';
 import { switchAccount } from './accountSwitch';
-import { CentredText, LIST_ERROR, Loading, ProfileAppBar, TextButton } from './components';
+import { CardMenu, CentredText, LIST_ERROR, Loading, ProfileAppBar, TextButton } from './components';
 import { assemblyLabel, isCorporate, linkedAccountCount, otherAccountAction } from './rules';
 
 export const DELETION_NOTICE = 'Your Account will be deleted in 14 days';
@@ -414,15 +414,16 @@ function ConfirmDeletionDialog({ dialog }: { dialog: DialogControls<boolean> }) 
   );
 }
 
+const ACCOUNT_MENU = [
+  { value: 'edit', title: 'Edit' },
+  { value: 'image', title: 'Edit Image' },
+  { value: 'delete', title: 'Delete' },
+] as const;
+
 type CardProps = { account: UserAccounts.Result; onChoose: (choice: 'edit' | 'image' | 'delete') => void };
 
 function AccountCard({ account, onChoose }: CardProps) {
-  const [open, setOpen] = useState(false);
   const id = `Profile.account.${account.id}`;
-  const choose = (choice: 'edit' | 'image' | 'delete') => () => {
-    setOpen(false);
-    onChoose(choice);
-  };
   return (
     <View testID={id} style={styles.card}>
       <NetworkImage uri={account.image} style={styles.avatar} />
@@ -430,22 +431,12 @@ function AccountCard({ account, onChoose }: CardProps) {
         <AppText style={styles.cardName}>{account.profileName}</AppText>
         <AppText style={styles.cardRelation}>{account.relation}</AppText>
       </View>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchor={
-          <IconButton
-            testID={`${id}.menu`}
-            icon="dots-vertical"
-            accessibilityLabel={`Actions for ${account.profileName}`}
-            onPress={() => setOpen(true)}
-          />
-        }
-      >
-        <Menu.Item testID={`${id}.edit`} title="Edit" onPress={choose('edit')} />
-        <Menu.Item testID={`${id}.image`} title="Edit Image" onPress={choose('image')} />
-        <Menu.Item testID={`${id}.delete`} title="Delete" onPress={choose('delete')} />
-      </Menu>
+      <CardMenu
+        testID={id}
+        label={`Actions for ${account.profileName}`}
+        choices={ACCOUNT_MENU}
+        onChoose={onChoose}
+      />
     </View>
   );
 }

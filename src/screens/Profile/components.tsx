@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
 import { BackButton } from '../../components/BackButton';
 import { AppText } from '../../components/textScale';
@@ -57,6 +58,9 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center', color: '#424242', fontFamily: FONT },
   action: { paddingHorizontal: 12, paddingVertical: 8 },
   actionText: { fontFamily: FONT, fontWeight: 'bold' },
+  menu: { alignItems: 'flex-end' },
+  menuItem: { paddingHorizontal: 16, paddingVertical: 8 },
+  menuText: { fontFamily: FONT, color: '#000000' },
 });
 
 type TextButtonProps = {
@@ -80,5 +84,45 @@ export function TextButton({ label, onPress, testID, color = BRAND, disabled }: 
     >
       <AppText style={[styles.actionText, { color }]}>{label}</AppText>
     </Pressable>
+  );
+}
+
+type MenuChoice<V extends string> = { value: V; title: string };
+
+type CardMenuProps<V extends string> = {
+  testID: string;
+  label: string;
+  choices: readonly MenuChoice<V>[];
+  onChoose: (value: V) => void;
+};
+
+/** A card's menu: the dots open its choices in a column at the card's end; a choice closes it. */
+export function CardMenu<V extends string>({ testID, label, choices, onChoose }: CardMenuProps<V>) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.menu}>
+      <IconButton
+        testID={`${testID}.menu`}
+        icon="dots-vertical"
+        accessibilityLabel={label}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((o) => !o)}
+      />
+      {open &&
+        choices.map((choice) => (
+          <Pressable
+            key={choice.value}
+            testID={`${testID}.${choice.value}`}
+            accessibilityRole="menuitem"
+            style={styles.menuItem}
+            onPress={() => {
+              setOpen(false);
+              onChoose(choice.value);
+            }}
+          >
+            <AppText style={styles.menuText}>{choice.title}</AppText>
+          </Pressable>
+        ))}
+    </View>
   );
 }
