@@ -37,3 +37,8 @@ beforeEach(() => {
 // Screens other than the first ones are required when first opened, so on a cold transform
 // cache a test's first visit of a screen includes compiling it: give the async queries room.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
+// The help desk's local video view and share sheet.
+jest.mock('./src/platform/localVideo', () => require('./src/platform/fakes/localVideo'));
+jest.mock('./src/platform/share', () => require('./src/platform/fakes/share'));
+beforeEach(() => require('./src/platform/fakes/share').fakeShare.reset());

@@ -9,9 +9,14 @@ import { useCallback } from 'react';
 
 import type { PledgeCampaign } from './models/pledgeCampaign';
 import type { UserProfileModel } from './models/userProfileModel';
+import type { TextController } from './utils/textController';
 
-/** The help desk for a caller who is not signed in: a member found by number, or a visitor. */
+/**
+ * The help desk of the member signed in, or of a caller who is not signed in: a member found by
+ * number, or a visitor.
+ */
 export type HelpDeskParams =
+  | { forVisitor: false; nonMember: false }
   | { forVisitor: true; nonMember: true; requesterId: string }
   | { forVisitor: true; nonMember: false; visitorUserId: string };
 
@@ -74,6 +79,17 @@ export type ParamList = {
   };
   TicketThreadHelpDesk: { ticketId: string };
   HelpMeHome: HelpDeskParams;
+  ReportIssueHelpDesk: HelpDeskParams;
+  // The caption is the thread's composer text, shared with the thread below.
+  ChatImageRedirect: {
+    filePath: string;
+    isVideo: boolean;
+    isImage: boolean;
+    ticketId: string;
+    messageController: TextController;
+    /** The picked file's own name, where its path does not end in it (a browser's object URL). */
+    fileName?: string;
+  };
   RouteNotFound: { path: string };
   Profile: { accessToken: string; userId: string; accountType: string };
   // The profile results as the profile screen decoded them; only the first is edited.

@@ -1,14 +1,12 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { nameWithType } from './mediaName';
+import { pickedFileOf, type MediaPicker } from './pickedFile';
 
-/** A picked file: where to read it, the name to upload it under (ending in its type) and its size. */
-export type PickedFile = { uri: string; name: string; size: number };
+export type { MediaPicker, PickedFile } from './pickedFile';
 
-export type MediaPicker = {
-  /** A picture from the gallery, cropped square by the member; null when nothing was chosen. */
-  pickSquareImage(): Promise<PickedFile | null>;
-};
+const fromLibrary = async (mediaTypes: ImagePicker.MediaType[]) =>
+  pickedFileOf(await ImagePicker.launchImageLibraryAsync({ mediaTypes, quality: 1 }));
 
 export const mediaPicker: MediaPicker = {
   async pickSquareImage() {
@@ -28,4 +26,18 @@ export const mediaPicker: MediaPicker = {
       size: asset.fileSize ?? 0,
     };
   },
+  async pickCameraPhoto() {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) return null;
+    return pickedFileOf(
+      await ImagePicker.launchCameraAsync({
+        mediaTypes: ['images'],
+        cameraType: ImagePicker.CameraType.back,
+        quality: 1,
+      }),
+    );
+  },
+  pickGalleryImage: () => fromLibrary(['images']),
+  pickVideo: () => fromLibrary(['videos']),
+  pickImageOrVideo: () => fromLibrary(['images', 'videos']),
 };

@@ -1,9 +1,9 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { nameWithType } from './mediaName';
-import type { MediaPicker, PickedFile } from './mediaPicker';
+import { pickedFileOf, type MediaPicker, type PickedFile } from './pickedFile';
 
-export type { MediaPicker, PickedFile } from './mediaPicker';
+export type { MediaPicker, PickedFile } from './pickedFile';
 
 function loadImage(uri: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -43,6 +43,16 @@ async function centreSquarePng(uri: string): Promise<Blob> {
   );
 }
 
+// The browser's chooser: the File's own name and size, an object URL as its path. The library
+// rejects a chosen file that is neither a picture nor a video; that is no pick.
+async function choose(run: () => Promise<ImagePicker.ImagePickerResult>): Promise<PickedFile | null> {
+  try {
+    return pickedFileOf(await run());
+  } catch {
+    return null;
+  }
+}
+
 export const mediaPicker: MediaPicker = {
   async pickSquareImage(): Promise<PickedFile | null> {
     let asset: ImagePicker.ImagePickerAsset | undefined;
@@ -67,4 +77,12 @@ export const mediaPicker: MediaPicker = {
       URL.revokeObjectURL(asset.uri);
     }
   },
+  pickCameraPhoto: () =>
+    choose(() =>
+      ImagePicker.launchCameraAsync({ mediaTypes: ['images'], cameraType: ImagePicker.CameraType.back }),
+    ),
+  pickGalleryImage: () => choose(() => ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] })),
+  pickVideo: () => choose(() => ImagePicker.launchImageLibraryAsync({ mediaTypes: ['videos'] })),
+  pickImageOrVideo: () =>
+    choose(() => ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images', 'videos'] })),
 };

@@ -52,6 +52,8 @@ export const screens: Screens = {
   TicketThreadHelpDesk: onDemand('TicketThreadHelpDesk'),
   ForgotPassword: onDemand('ForgotPassword'),
   HelpMeHome: onDemand('HelpMeHome'),
+  ReportIssueHelpDesk: onDemand('ReportIssueHelpDesk'),
+  ChatImageRedirect: onDemand('ChatImageRedirect'),
   RouteNotFound: onDemand('RouteNotFound'),
   Profile: onDemand('Profile'),
   EditProfile: onDemand('EditProfile'),

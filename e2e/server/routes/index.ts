@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { accountsRoutes } from './accounts';
 import { assembliesRoutes } from './assemblies';
+import { helpdeskRoutes } from './helpdesk';
 import { profileRoutes } from './profile';
 import { registrationRoutes } from './registration';
 
@@ -10,5 +11,6 @@ export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
   accountsRoutes,
   registrationRoutes,
   assembliesRoutes,
+  helpdeskRoutes,
   profileRoutes,
 ];

@@ -1,14 +1,24 @@
-import type { MediaPicker, PickedFile } from '../mediaPicker';
+import type { MediaPicker, PickedFile } from '../pickedFile';
+
+export type { PickedFile } from '../pickedFile';
 
 let next: (() => Promise<PickedFile | null>) | undefined;
+const asked: string[] = [];
+
+function answer(kind: string) {
+  asked.push(kind);
+  const run = next ?? (async () => null);
+  next = undefined;
+  return run();
+}
 
 /** Test fake: each pick takes the next scripted answer; unscripted, the member cancels. */
 export const mediaPicker: MediaPicker = {
-  pickSquareImage() {
-    const answer = next ?? (async () => null);
-    next = undefined;
-    return answer();
-  },
+  pickSquareImage: () => answer('square'),
+  pickCameraPhoto: () => answer('camera'),
+  pickGalleryImage: () => answer('gallery'),
+  pickVideo: () => answer('video'),
+  pickImageOrVideo: () => answer('imageOrVideo'),
 };
 
 export const fakeMediaPicker = {
@@ -30,7 +40,10 @@ export const fakeMediaPicker = {
       throw error;
     };
   },
+  /** Which pickers were opened, in order. */
+  asked: () => [...asked],
   reset: () => {
     next = undefined;
+    asked.length = 0;
   },
 };

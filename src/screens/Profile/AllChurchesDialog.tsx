@@ -4,6 +4,7 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { send } from '../../api/transport';
 import { AssemblyDropdown } from '../../components/AssemblyDropdown';
+import { DialogAction } from '../../components/DialogAction';
 import { showDialog, type DialogControls } from '../../components/dialogs';
 import { showToast } from '../../components/snackbar';
 import { AppText } from '../../components/textScale';
@@ -18,7 +19,7 @@ import {
 } from '../../providers/accounts';
 import { FONT } from '../../theme';
 import { UserSecureStorage } from '../../user_secure_storage';
-import { TextButton } from './components';
+import { BLACK_ACTION } from './components';
 
 export const SWITCHED = 'Church switched successfuly';
 export const SWITCH_FAILED = 'Sorry Something went wrong. Please try again later';
@@ -152,8 +153,13 @@ function TemplateDialog({ dialog, values }: Props) {
           )}
         </View>
         <Dialog.Actions>
-          <TextButton testID="SwitchAssembly.switch" label="Switch" onPress={() => void onSwitch()} />
-          <TextButton testID="SwitchAssembly.close" label="Close" color="#000000" onPress={dialog.dismiss} />
+          <DialogAction testID="SwitchAssembly.switch" label="Switch" onPress={() => void onSwitch()} />
+          <DialogAction
+            testID="SwitchAssembly.close"
+            label="Close"
+            textStyle={BLACK_ACTION}
+            onPress={dialog.dismiss}
+          />
         </Dialog.Actions>
       </Dialog>
     </Portal>

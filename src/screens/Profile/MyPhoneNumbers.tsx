@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { DialogAction } from '../../components/DialogAction';
 import { showDialog, type DialogControls } from '../../components/dialogs';
 import { showToast } from '../../components/snackbar';
 import { AppText, AppTextInput } from '../../components/textScale';
@@ -19,7 +20,7 @@ import { DatePatterns, formatWithPattern } from '../../utils/dates';
 import { pickCountry } from '../Auth/components/CountryPicker';
 import { DEFAULT_COUNTRY_NAME, DEFAULT_DIAL_CODE } from '../Auth/countries';
 import { fullPhoneNumber } from '../../utils/phone';
-import { CardMenu, CentredText, LIST_ERROR, Loading, ProfileAppBar, TextButton } from './components';
+import { CardMenu, CentredText, LIST_ERROR, Loading, ProfileAppBar, BLACK_ACTION } from './components';
 import { formatPhoneNumber, nationalPart, validatePhoneField } from './rules';
 
 export const PHONE_WRITE_FAILED = 'Something went wrong.Please try again later';
@@ -270,16 +271,16 @@ function PhoneNumberDialog({ dialog, title, initialNumber, initialDial, onPick }
           {error && <AppText style={styles.error}>{error}</AppText>}
         </Dialog.Content>
         <Dialog.Actions>
-          <TextButton
+          <DialogAction
             testID="PhoneNumberDialog.confirm"
             label="Confirm"
-            color={GREEN_TEXT}
+            textStyle={GREEN_ACTION}
             onPress={confirm}
           />
-          <TextButton
+          <DialogAction
             testID="PhoneNumberDialog.close"
             label="Close"
-            color="#000000"
+            textStyle={BLACK_ACTION}
             onPress={dialog.dismiss}
           />
         </Dialog.Actions>
@@ -303,16 +304,16 @@ function DeletePhoneDialog({
           <AppText style={styles.bold}>{`Delete ${phoneNumber} from your list of phone Numbers?`}</AppText>
         </Dialog.Content>
         <Dialog.Actions>
-          <TextButton
+          <DialogAction
             testID="DeletePhoneDialog.cancel"
             label="Cancel"
-            color="#000000"
+            textStyle={BLACK_ACTION}
             onPress={dialog.dismiss}
           />
-          <TextButton
+          <DialogAction
             testID="DeletePhoneDialog.delete"
             label="Delete"
-            color={GREEN_TEXT}
+            textStyle={GREEN_ACTION}
             onPress={() => dialog.close(true)}
           />
         </Dialog.Actions>
@@ -322,7 +323,7 @@ function DeletePhoneDialog({
 }
 
 // The green of the actions, darkened from the toast's green so the text reads on white.
-const GREEN_TEXT = SUCCESS_TEXT_GREEN;
+const GREEN_ACTION = { color: SUCCESS_TEXT_GREEN };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -4,6 +4,7 @@ import { Dialog, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { multipart, q, send } from '../../api/transport';
+import { DialogAction } from '../../components/DialogAction';
 import { showDialog, type DialogControls } from '../../components/dialogs';
 import { NetworkImage } from '../../components/NetworkImage';
 import { showSnackBar, showToast } from '../../components/snackbar';
@@ -29,7 +30,7 @@ import { openPlatformSite, PoweredBy } from '../../welcome_splash_screen';
 import { addTemplate, editProfileImage, editTemplate } from '../Accounts/Widgets/LinkedAccountDialogs';
 import { allChurchesDialog } from './AllChurchesDialog';
 import { switchAccount } from './accountSwitch';
-import { CardMenu, CentredText, LIST_ERROR, Loading, ProfileAppBar, TextButton } from './components';
+import { CardMenu, CentredText, LIST_ERROR, Loading, ProfileAppBar, BLACK_ACTION } from './components';
 import { assemblyLabel, isCorporate, linkedAccountCount, otherAccountAction } from './rules';
 
 export const DELETION_NOTICE = 'Your Account will be deleted in 14 days';
@@ -377,11 +378,11 @@ function DeleteProfileDialog({ dialog, accessToken, profileId, profileName }: De
           <AppText style={styles.dialogText}>{`Delete the profile of ${profileName}? `}</AppText>
         </Dialog.Content>
         <Dialog.Actions>
-          <TextButton testID="DeleteProfileDialog.delete" label="Delete" onPress={() => void onDelete()} />
-          <TextButton
+          <DialogAction testID="DeleteProfileDialog.delete" label="Delete" onPress={() => void onDelete()} />
+          <DialogAction
             testID="DeleteProfileDialog.close"
             label="Close"
-            color="#000000"
+            textStyle={BLACK_ACTION}
             onPress={dialog.dismiss}
           />
         </Dialog.Actions>
@@ -401,13 +402,13 @@ function ConfirmDeletionDialog({ dialog }: { dialog: DialogControls<boolean> }) 
           </AppText>
         </Dialog.Content>
         <Dialog.Actions>
-          <TextButton
+          <DialogAction
             testID="ConfirmDeletion.cancel"
             label="Cancel"
-            color="#000000"
+            textStyle={BLACK_ACTION}
             onPress={dialog.dismiss}
           />
-          <TextButton testID="ConfirmDeletion.proceed" label="Proceed" onPress={() => dialog.close(true)} />
+          <DialogAction testID="ConfirmDeletion.proceed" label="Proceed" onPress={() => dialog.close(true)} />
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -56,36 +56,13 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', color: BRAND, fontFamily: FONT, fontSize: 18, fontWeight: 'bold' },
   loading: { padding: 24, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center', color: '#424242', fontFamily: FONT },
-  action: { paddingHorizontal: 12, paddingVertical: 8 },
-  actionText: { fontFamily: FONT, fontWeight: 'bold' },
   menu: { alignItems: 'flex-end' },
   menuItem: { paddingHorizontal: 16, paddingVertical: 8 },
   menuText: { fontFamily: FONT, color: '#000000' },
 });
 
-type TextButtonProps = {
-  label: string;
-  onPress: () => void;
-  testID: string;
-  color?: string;
-  disabled?: boolean;
-};
-
-/** A dialog's text action. */
-export function TextButton({ label, onPress, testID, color = BRAND, disabled }: TextButtonProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      disabled={disabled}
-      accessibilityState={{ disabled: !!disabled }}
-      style={styles.action}
-      onPress={onPress}
-    >
-      <AppText style={[styles.actionText, { color }]}>{label}</AppText>
-    </Pressable>
-  );
-}
+/** The colours of a dialog's other actions: black for Close and Cancel. */
+export const BLACK_ACTION = { color: '#000000' } as const;
 
 type MenuChoice<V extends string> = { value: V; title: string };
 

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { form, send, type ResponsePair } from '../../api/transport';
 import { assemblyNameMatches } from '../../components/AssemblyDropdown';
 import { NetworkImage } from '../../components/NetworkImage';
+import { DialogAction } from '../../components/DialogAction';
 import { showDialog, type DialogControls } from '../../components/dialogs';
 import { showSnackBar } from '../../components/snackbar';
 import { AppText, AppTextInput } from '../../components/textScale';
@@ -113,22 +114,18 @@ function ConfirmSelection({
           <AppText style={styles.question}>{question}</AppText>
         </Dialog.Content>
         <Dialog.Actions>
-          <Pressable
+          <DialogAction
             testID="SelectAssembly.confirm.cancel"
-            accessibilityRole="button"
-            style={styles.action}
+            label="Cancel"
             onPress={() => dialog.close('Cancel')}
-          >
-            <AppText style={styles.actionText}>Cancel</AppText>
-          </Pressable>
-          <Pressable
+            textStyle={styles.actionText}
+          />
+          <DialogAction
             testID="SelectAssembly.confirm.proceed"
-            accessibilityRole="button"
-            style={styles.action}
+            label="Proceed"
             onPress={onProceed}
-          >
-            <AppText style={styles.actionText}>Proceed</AppText>
-          </Pressable>
+            textStyle={styles.actionText}
+          />
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -260,6 +257,5 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: '#FFFFFF' },
   dialogTitle: { color: LIGHT_BLUE_TEXT, fontSize: 18 },
   question: { color: '#000000', fontSize: 16 },
-  action: { paddingHorizontal: 12, paddingVertical: 8 },
-  actionText: { color: BRAND, fontSize: 15, fontFamily: FONT },
+  actionText: { fontSize: 15, fontWeight: 'normal' },
 });

@@ -1,27 +1,19 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { DialogAction } from '../../../components/DialogAction';
 import { showDialog, type DialogControls } from '../../../components/dialogs';
 import { AppText, AppTextInput } from '../../../components/textScale';
 import type { JsonValue } from '../../../models/decode';
 import { SupportRequesterUserModel } from '../../../models/supportRequesterUserModel';
 import { pushScreen, type HelpDeskParams } from '../../../navigation';
 import { createSupportRequesterProvider } from '../../../providers/helpdesk';
-import { BRAND, FONT } from '../../../theme';
+import { FONT } from '../../../theme';
+import { TextController } from '../../../utils/textController';
+import { useTextController } from '../../../utils/useTextController';
 
-/** A field's text that belongs to the screen that opens the dialog, so it outlives the dialog. */
-export class TextController {
-  private value = '';
-
-  get text(): string {
-    return this.value;
-  }
-
-  setText(text: string): void {
-    this.value = text;
-  }
-}
+export { TextController };
 
 type Props = {
   dialog: DialogControls<HelpDeskResult>;
@@ -51,18 +43,6 @@ export function showNonUserPhoneNameDialog(
   );
 }
 
-// A field over a controller: the dialog redraws as it is typed in, the controller keeps the text.
-function useControlled(controller: TextController): [string, (text: string) => void] {
-  const [text, setText] = useState(controller.text);
-  return [
-    text,
-    (next) => {
-      controller.setText(next);
-      setText(next);
-    },
-  ];
-}
-
 const idText = (v: JsonValue) => (typeof v === 'string' ? v : JSON.stringify(v));
 
 /** The help-desk home's values for a caller who is not signed in: a member by number, or a visitor. */
@@ -80,8 +60,8 @@ function NonUserPhoneNameDialog({
   phone: phoneController,
   accessToken,
 }: Props) {
-  const [name, onChangeName] = useControlled(nameController);
-  const [phone, onChangePhone] = useControlled(phoneController);
+  const [name, onChangeName] = useTextController(nameController);
+  const [phone, onChangePhone] = useTextController(phoneController);
   const [errors, setErrors] = useState<{ name?: string; phone?: string }>({});
 
   const send = async () => {
@@ -140,22 +120,8 @@ function NonUserPhoneNameDialog({
           </View>
         </Dialog.Content>
         <Dialog.Actions>
-          <Pressable
-            testID="NonUserPhoneNameDialog.cancel"
-            accessibilityRole="button"
-            style={styles.action}
-            onPress={dialog.dismiss}
-          >
-            <AppText style={styles.actionText}>Cancel</AppText>
-          </Pressable>
-          <Pressable
-            testID="NonUserPhoneNameDialog.send"
-            accessibilityRole="button"
-            style={styles.action}
-            onPress={send}
-          >
-            <AppText style={styles.actionText}>Send</AppText>
-          </Pressable>
+          <DialogAction testID="NonUserPhoneNameDialog.cancel" label="Cancel" onPress={dialog.dismiss} />
+          <DialogAction testID="NonUserPhoneNameDialog.send" label="Send" onPress={send} />
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -175,6 +141,4 @@ const styles = StyleSheet.create({
     color: '#000000',
   },
   error: { color: '#B00020', fontSize: 12, marginTop: 4 },
-  action: { paddingHorizontal: 12, paddingVertical: 8 },
-  actionText: { color: BRAND, fontFamily: FONT, fontWeight: 'bold' },
 });
