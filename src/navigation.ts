@@ -78,6 +78,19 @@ export type ParamList = {
     fromList: boolean;
   };
   TicketThreadHelpDesk: { ticketId: string };
+  BuyAirtimeHome: { forWho: string; phone: string };
+  AddPledgePage: {
+    accountLabel: string;
+    userId: string;
+    accessToken: string;
+    churchId: string;
+    accountType: string;
+    count: number;
+    isProfile: boolean;
+    campaign: PledgeCampaign.Result;
+    profileId?: number;
+    profileName: string;
+  };
   HelpMeHome: HelpDeskParams;
   ReportIssueHelpDesk: HelpDeskParams;
   // The caption is the thread's composer text, shared with the thread below.

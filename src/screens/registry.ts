@@ -52,6 +52,8 @@ export const screens: Screens = {
   TicketThreadHelpDesk: onDemand('TicketThreadHelpDesk'),
   ForgotPassword: onDemand('ForgotPassword'),
   HelpMeHome: onDemand('HelpMeHome'),
+  BuyAirtimeHome: onDemand('BuyAirtimeHome'),
+  AddPledgePage: onDemand('AddPledgePage'),
   ReportIssueHelpDesk: onDemand('ReportIssueHelpDesk'),
   ChatImageRedirect: onDemand('ChatImageRedirect'),
   RouteNotFound: onDemand('RouteNotFound'),

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { accountsRoutes } from './accounts';
 import { assembliesRoutes } from './assemblies';
 import { helpdeskRoutes } from './helpdesk';
+import { pledgesRoutes } from './pledges';
 import { profileRoutes } from './profile';
 import { registrationRoutes } from './registration';
 
@@ -12,5 +13,6 @@ export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
   registrationRoutes,
   assembliesRoutes,
   helpdeskRoutes,
+  pledgesRoutes,
   profileRoutes,
 ];

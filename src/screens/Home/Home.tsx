@@ -1,22 +1,26 @@
 import { StyleSheet, View } from 'react-native';
 
 import { usePreloadWhenIdle } from '../lazyScreen';
-import { placeholderScreen } from '../placeholder';
+import { PledgeHome } from '../Pledge/PledgeHome';
 import { ProfileEntry, useHomeSession } from './ProfileEntry';
 
-const HomePage = placeholderScreen('Home');
+// The screens the pledge home leads to (its pledges, the form, a pushed pledge home) are one
+// piece, fetched once Home shows.
 const LIKELY_NEXT = ['PledgeHome'] as const;
 
-// The pledge home is what a member opens most from here: its code is fetched once Home shows.
+/** The signed-in member's first screen: the pledge home as its body; the header comes with Home. */
 export function Home() {
   usePreloadWhenIdle(LIKELY_NEXT);
   const session = useHomeSession();
   return (
-    <View style={styles.page}>
-      <View style={styles.header}>
-        <ProfileEntry session={session} />
-      </View>
-      <HomePage />
+    <View testID="Home" style={styles.page}>
+      <PledgeHome
+        header={
+          <View style={styles.header}>
+            <ProfileEntry session={session} />
+          </View>
+        }
+      />
     </View>
   );
 }
