@@ -116,6 +116,9 @@ describe('Switch Assembly', () => {
     await screen.findByText('Nairobi Central Assembly');
     await press('SwitchAssembly.switch');
     expect(writes()).toEqual([]);
-    expect(screen.getByTestId('SwitchAssembly')).toBeTruthy();
+    // Still open and silent: neither switched nor failed.
+    expect(screen.queryByText('Sorry Something went wrong. Please try again later')).toBeNull();
+    await pick(7, 'Kisumu Lakeside Assembly');
+    expect(screen.getByTestId('SwitchAssembly.dropdown')).toHaveTextContent('Kisumu Lakeside Assembly');
   });
 });
