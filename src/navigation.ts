@@ -9,6 +9,7 @@ import { useCallback } from 'react';
 
 import type { MyActivePledge } from './models/myActivePledge';
 import type { PledgeCampaign } from './models/pledgeCampaign';
+import type { UserProfileModel } from './models/userProfileModel';
 import type { DateLike } from './utils/dates';
 import type { TextController } from './utils/textController';
 
@@ -118,6 +119,10 @@ export type ParamList = {
     fileName?: string;
   };
   RouteNotFound: { path: string };
+  Profile: { accessToken: string; userId: string; accountType: string };
+  // The profile results as the profile screen decoded them; only the first is edited.
+  EditProfile: { accessToken: string; profile: UserProfileModel.Result[] };
+  MyPhoneNumbers: { accessToken: string; userId: string };
 };
 
 export type RouteName = keyof ParamList;

@@ -28,5 +28,8 @@ export { CalendarWidget } from './Pledge/CalendarWidget';
 export { showAllAccountsDialog } from './Pledge/AllAccountsDialog';
 export { showSelectAccountSheet } from './Pledge/components/SelectAccountSheet';
 export { PledgeHome } from './Pledge/PledgeHome';
+export { EditProfile } from './Profile/EditProfile';
+export { MyPhoneNumbers } from './Profile/MyPhoneNumbers';
+export { Profile } from './Profile/Profile';
 export { RouteNotFound } from './RouteNotFound';
 export { SelectAssembly } from './SelectAssembly/SelectAssembly';

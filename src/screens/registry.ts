@@ -59,6 +59,9 @@ export const screens: Screens = {
   ReportIssueHelpDesk: onDemand('ReportIssueHelpDesk'),
   ChatImageRedirect: onDemand('ChatImageRedirect'),
   RouteNotFound: onDemand('RouteNotFound'),
+  Profile: onDemand('Profile'),
+  EditProfile: onDemand('EditProfile'),
+  MyPhoneNumbers: onDemand('MyPhoneNumbers'),
 };
 
 providePreloads(screens);

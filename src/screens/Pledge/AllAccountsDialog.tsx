@@ -14,7 +14,7 @@ import { dataChangeNotifierProvider } from '../../notifier';
 import { getAccountsProvider } from '../../providers/accounts';
 import { getProfileMonetaryPledgeProvider } from '../../providers/pledges';
 import { BRAND } from '../../theme';
-import { addTemplate } from '../Accounts/Widgets/addTemplate';
+import { addTemplate } from '../Accounts/Widgets/LinkedAccountDialogs';
 
 export const LIST_FAILURE = 'Something went wrong. You can try by checking if you have internet connection';
 

@@ -219,10 +219,6 @@ function Check({
   );
 }
 
-export function DownArrow() {
-  return <MaterialCommunityIcons name="chevron-down" size={22} color="#000000" />;
-}
-
 export const styles = StyleSheet.create({
   label: { fontWeight: 'bold', color: '#000000', marginTop: 16, marginBottom: 8 },
   star: { color: BRAND },

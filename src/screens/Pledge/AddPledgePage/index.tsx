@@ -2,7 +2,6 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
 // The picker alone: the package's index also brings its time pickers and their gesture code.
 import DatePickerModal from 'react-native-paper-dates/src/Date/DatePickerModal';
 import en from 'react-native-paper-dates/src/translations/en';
@@ -11,6 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiServicesProvider } from '../../../api_services';
 import { BackButton } from '../../../components/BackButton';
+import { ChoiceDropdown } from '../../../components/ChoiceDropdown';
 import { NetworkImage } from '../../../components/NetworkImage';
 import { showSnackBar } from '../../../components/snackbar';
 import { AppText } from '../../../components/textScale';
@@ -38,7 +38,6 @@ import { NOTICE_GREEN, NOTICE_RED, showConfirmPledgeDialog, showNotice } from '.
 import {
   AmountRow,
   convertedAmount,
-  DownArrow,
   FieldError,
   Label,
   Reminders,
@@ -61,7 +60,7 @@ import { createSubmitter, type Submission } from './submitPledge';
 
 registerTranslation('en', en);
 
-const FREQUENCY_ITEMS = PledgeFrequency.map((f) => ({ label: f.label, value: f.label }));
+const FREQUENCY_LABELS = PledgeFrequency.map((f) => f.label);
 
 const startOfToday = () => {
   const d = new Date();
@@ -404,18 +403,13 @@ export function AddPledgePage(props: ScreenProps<'AddPledgePage'>) {
               {isRegular ? (
                 <>
                   <Label text="Select redemption frequency" required />
-                  <Dropdown
+                  <ChoiceDropdown
                     testID="AddPledgePage.frequency"
                     accessibilityLabel="Redemption frequency"
-                    style={styles.dropdown}
-                    placeholder="Select Frequency"
-                    placeholderStyle={styles.placeholder}
-                    data={FREQUENCY_ITEMS}
-                    labelField="label"
-                    valueField="value"
+                    items={FREQUENCY_LABELS}
                     value={frequency ?? null}
-                    renderRightIcon={() => <DownArrow />}
-                    onChange={(item) => setFrequency(item.value)}
+                    hint="Select Frequency"
+                    onChoose={setFrequency}
                   />
                   <FieldError message={shownError('frequency')} testID="AddPledgePage.frequency.error" />
                   <Label text="Enter redemption start date" required />
@@ -563,8 +557,6 @@ const styles = StyleSheet.create({
   campaign: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' },
   sheet: { flex: 1, backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   sheetContent: { padding: 20, paddingBottom: 40 },
-  dropdown: { height: 48, borderWidth: 1, borderColor: '#8A8A8A', borderRadius: 8, paddingHorizontal: 10 },
-  placeholder: { color: '#6B6B6B' },
   dateButton: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
   dateText: { color: BRAND, fontWeight: 'bold' },
   tap: { fontStyle: 'italic', color: '#000000' },
