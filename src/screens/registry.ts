@@ -48,15 +48,20 @@ export const screens: Screens = {
   PledgeHome: onDemand('PledgeHome'),
   CampaignGrid: onDemand('CampaignGrid'),
   MyPledgesGrid: onDemand('MyPledgesGrid'),
+  AddPledgePage: onDemand('AddPledgePage'),
+  CalendarWidget: onDemand('CalendarWidget'),
+  ActivePledgeScreenDetails: onDemand('ActivePledgeScreenDetails'),
   GenericNotificationPage: onDemand('GenericNotificationPage'),
   TicketThreadHelpDesk: onDemand('TicketThreadHelpDesk'),
   ForgotPassword: onDemand('ForgotPassword'),
   HelpMeHome: onDemand('HelpMeHome'),
   BuyAirtimeHome: onDemand('BuyAirtimeHome'),
-  AddPledgePage: onDemand('AddPledgePage'),
   ReportIssueHelpDesk: onDemand('ReportIssueHelpDesk'),
   ChatImageRedirect: onDemand('ChatImageRedirect'),
   RouteNotFound: onDemand('RouteNotFound'),
+  Profile: onDemand('Profile'),
+  EditProfile: onDemand('EditProfile'),
+  MyPhoneNumbers: onDemand('MyPhoneNumbers'),
 };
 
 providePreloads(screens);

@@ -3,7 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { accountsRoutes } from './accounts';
 import { assembliesRoutes } from './assemblies';
 import { helpdeskRoutes } from './helpdesk';
+import { pledgeFormRoutes } from './pledgeForm';
 import { pledgesRoutes } from './pledges';
+import { profileRoutes } from './profile';
 import { registrationRoutes } from './registration';
 
 /** Each module adds the endpoints of one area of the app. */
@@ -13,4 +15,6 @@ export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
   assembliesRoutes,
   helpdeskRoutes,
   pledgesRoutes,
+  profileRoutes,
+  pledgeFormRoutes,
 ];
