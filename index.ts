@@ -1,8 +1,10 @@
+// First of all, so that the house faces load while the rest of the bundle runs.
+import './src/startFonts';
+
 import { registerRootComponent } from 'expo';
 
 import { AppRoot, startApp } from './src/AppRoot';
 import { main } from './src/main';
-import { declareFonts } from './src/platform/fonts';
 import { notifications } from './src/platform/notifications';
 import { reportError } from './src/utils/debug_log';
 
@@ -10,7 +12,6 @@ import { reportError } from './src/utils/debug_log';
 // exist as soon as the bundle loads. The background handler of push messages belongs here too.
 notifications.listenForBackgroundTaps();
 
-declareFonts();
 registerRootComponent(AppRoot);
 // A failed start-up leaves the screen empty; the reason goes to the debug console.
 main(startApp).catch((error: unknown) => reportError('Start-up stopped', error));

@@ -4,6 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 
 import { readSessionForLaunch } from './login_home_redirect';
 import { MyApp } from './MyApp';
+import { firstFrameFonts } from './platform/fonts';
 import { queryClient } from './providers/queryClient';
 import { createStore } from './utils/store';
 
@@ -18,10 +19,13 @@ function firstMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
-/** Called by start-up when every step before it succeeded. */
+/**
+ * Called by start-up when every step before it succeeded. The frame starts once the first
+ * screens' faces are there (in a browser, at most a short wait), so it is laid out once, in them.
+ */
 export function startApp(): void {
   void readSessionForLaunch();
-  started.set(true);
+  void firstFrameFonts().then(() => started.set(true));
 }
 
 /**

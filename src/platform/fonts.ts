@@ -2,3 +2,6 @@
 // embeds them as the font families "Axiforma" and "Gagalin"), so there is nothing to load at run
 // time and text never waits for a font.
 export const declareFonts = (): void => {};
+
+/** Nothing to wait for before the first frame: the faces are part of the app. */
+export const firstFrameFonts = (): Promise<void> => Promise.resolve();
