@@ -3,11 +3,16 @@ import type { Event } from '@notifee/react-native';
 // The real notifications layer over the library's own mock, so the test sees what the phone sees.
 jest.unmock('./src/platform/notifications');
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+jest.unmock('./src/platform/pushMessaging');
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(() => ({})),
+  setBackgroundMessageHandler: jest.fn(),
+}));
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('./src/AppRoot', () => ({ AppRoot: () => null, startApp: jest.fn() }));
 jest.mock('./src/main', () => ({ main: jest.fn(() => new Promise(() => undefined)) }));
 
-it('registers the background tap handler before the root view, and hands its taps on', async () => {
+it('registers the background handlers (taps, push messages) before the root view', async () => {
   require('./index');
   const notifee = require('@notifee/react-native').default;
   const { registerRootComponent } = require('expo');
@@ -29,4 +34,15 @@ it('registers the background tap handler before the root view, and hands its tap
   const taps: unknown[] = [];
   notifications.setTapListener((tap: unknown) => taps.push(tap));
   expect(taps).toEqual([{ payload: { navigation: '/Thread' }, title: 'Hello', body: 'Body' }]);
+
+  // The push messages' background handler too, outside React.
+  const messaging = require('@react-native-firebase/messaging');
+
+  expect(messaging.setBackgroundMessageHandler).toHaveBeenCalledTimes(1);
+  expect(messaging.setBackgroundMessageHandler.mock.invocationCallOrder[0]).toBeLessThan(
+    registerRootComponent.mock.invocationCallOrder[0],
+  );
+  // The phone hands it a message in the service's own shape; it completes at once, doing nothing.
+  const background = messaging.setBackgroundMessageHandler.mock.calls[0][1];
+  await expect(background({ messageId: 'm', data: { navigation: '/Thread' } })).resolves.toBeUndefined();
 });

@@ -34,6 +34,14 @@ beforeEach(() => {
   require('./src/platform/fakes/mediaPicker').fakeMediaPicker.reset();
 });
 
+// Push messages and the phone's details.
+jest.mock('./src/platform/pushMessaging', () => require('./src/platform/fakes/pushMessaging'));
+jest.mock('./src/platform/deviceInfo', () => require('./src/platform/fakes/deviceInfo'));
+beforeEach(() => {
+  require('./src/platform/fakes/pushMessaging').fakePushMessaging.reset();
+  require('./src/platform/fakes/deviceInfo').fakeDeviceInfo.reset();
+});
+
 // Screens other than the first ones are required when first opened, so on a cold transform
 // cache a test's first visit of a screen includes compiling it: give the async queries room.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

@@ -46,12 +46,18 @@ test.describe('signed-out road to Home', () => {
       individualNumber: '+254722000001',
       accessToken: expect.stringMatching(/^[\w-]+\.[\w-]+\.[\w-]+$/),
     });
-    const sent = (await standIn.requests()).map((r) => `${r.method} ${r.url}`);
-    expect(sent).toEqual([
+    // Home's pledge home then reads with the token sign-in stored, never with a placeholder.
+    await expect(page.getByTestId('pledge.figures.target')).toHaveText('KSH. 5M');
+    const requests = await standIn.requests();
+    expect(requests.slice(0, 3).map((r) => `${r.method} ${r.url}`)).toEqual([
       'GET /churches/welcome-content/',
       'GET /user/get-user-in-system/?phone_number=0722000001',
       'POST /user/login/',
     ]);
+    expect(requests.slice(3).map((r) => `${r.method} ${r.url.replace(/\?.*/, '')}`)).toEqual(
+      expect.arrayContaining(['GET /pledge/giving-campaigns/', 'GET /pledge/giving_campaign_list/']),
+    );
+    expect(requests.filter((r) => r.jwt === 'refused')).toEqual([]);
   });
 
   test('a wrong password shows the server detail and stays on the sign-in screen', async ({ page }) => {

@@ -64,7 +64,9 @@ test.describe('registration', () => {
       churchName: 'Kisumu Lakeside Assembly',
     });
     const sent = (await standIn.requests()).map((r) => `${r.method} ${r.url}`);
-    expect(sent.slice(-4)).toEqual([
+    // Home's pledge home reads after the sign-in; the registration's requests end with it.
+    const signIn = sent.lastIndexOf('POST /user/login/');
+    expect(sent.slice(signIn - 3, signIn + 1)).toEqual([
       'GET /user/get-user-in-system/?phone_number=700111222',
       'POST /user/register/',
       'POST /churches/create-church-user/',

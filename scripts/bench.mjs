@@ -1,7 +1,8 @@
 // Figures worth watching, each beside a blank Expo app on the same libraries (scripts/bench/reference):
 // the gzipped JavaScript a launch loads, the parts loaded later, the time from navigation start to
-// the first screen in headless Chromium (signed out: the welcome screen; signed in: Home), and the
-// cost of decoding a large reply.
+// the first screen in headless Chromium (signed out: the welcome screen; signed in: Home), the
+// pledge home's live banner and campaign strip (scripts/benchPledges.mjs), and the cost of
+// decoding a large reply.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -11,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { signToken } from '../e2e/server/jwt.ts';
+import { benchPledges } from './benchPledges.mjs';
 import { serveFreshBuild } from './servers.mjs';
 import { serveStatic } from './serveStatic.mjs';
 
@@ -113,6 +115,7 @@ try {
         times[run.name].push(await timeToScreen(browser, run.url, run.testId, stored));
       }
     }
+    await benchPledges(browser, servers);
   } finally {
     await browser.close();
   }

@@ -3,9 +3,10 @@ import { NotificationService } from './notification_service';
 import { initBoxStore, openBox } from './platform/boxStore';
 import { initializeCloud, reportUncaughtErrorsAsFatal } from './platform/cloud';
 import { lockPortraitUp } from './platform/orientation';
+import { loadReadContributions, READ_CONTRIBUTIONS_BOX } from './screens/Pledge/realtime/readContributions';
 import { reportWarning } from './utils/debug_log';
 
-export const READ_CONTRIBUTIONS_BOX = 'readContributions';
+export { READ_CONTRIBUTIONS_BOX };
 
 type StartApp = () => void;
 
@@ -21,7 +22,7 @@ export async function main(startApp: StartApp): Promise<void> {
     reportWarning('Notification set-up failed', error),
   );
   await initBoxStore();
-  await openBox(READ_CONTRIBUTIONS_BOX);
+  await loadReadContributions(await openBox(READ_CONTRIBUTIONS_BOX));
   await initializeCloud();
   reportUncaughtErrorsAsFatal();
   await Environment.load();

@@ -8,6 +8,7 @@ import {
 import { useCallback } from 'react';
 
 import type { PledgeCampaign } from './models/pledgeCampaign';
+import type { UserProfileModel } from './models/userProfileModel';
 import type { TextController } from './utils/textController';
 
 /**
@@ -77,6 +78,19 @@ export type ParamList = {
     fromList: boolean;
   };
   TicketThreadHelpDesk: { ticketId: string };
+  BuyAirtimeHome: { forWho: string; phone: string };
+  AddPledgePage: {
+    accountLabel: string;
+    userId: string;
+    accessToken: string;
+    churchId: string;
+    accountType: string;
+    count: number;
+    isProfile: boolean;
+    campaign: PledgeCampaign.Result;
+    profileId?: number;
+    profileName: string;
+  };
   HelpMeHome: HelpDeskParams;
   ReportIssueHelpDesk: HelpDeskParams;
   // The caption is the thread's composer text, shared with the thread below.
@@ -90,6 +104,10 @@ export type ParamList = {
     fileName?: string;
   };
   RouteNotFound: { path: string };
+  Profile: { accessToken: string; userId: string; accountType: string };
+  // The profile results as the profile screen decoded them; only the first is edited.
+  EditProfile: { accessToken: string; profile: UserProfileModel.Result[] };
+  MyPhoneNumbers: { accessToken: string; userId: string };
 };
 
 export type RouteName = keyof ParamList;

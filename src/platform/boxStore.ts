@@ -6,6 +6,8 @@ export type Box = {
   put(key: string, value: string): Promise<void>;
   has(key: string): Promise<boolean>;
   keys(): Promise<string[]>;
+  /** Every key with its value, in one read. */
+  entries(): Promise<[string, string][]>;
   clear(): Promise<void>;
 };
 
@@ -29,6 +31,10 @@ export async function openBox(name: string): Promise<Box> {
     put: (key, value) => AsyncStorage.setItem(prefix + key, value),
     has: async (key) => (await AsyncStorage.getItem(prefix + key)) !== null,
     keys: async () => (await ownKeys()).map((k) => k.slice(prefix.length)),
+    entries: async () =>
+      (await AsyncStorage.multiGet(await ownKeys())).flatMap(([k, v]) =>
+        v === null ? [] : [[k.slice(prefix.length), v] as [string, string]],
+      ),
     clear: async () => AsyncStorage.multiRemove(await ownKeys()),
   };
   boxes.set(name, box);

@@ -2,6 +2,7 @@
 // earlier, while idle). One piece on purpose: the web export moves whatever two on-demand pieces
 // share into a common part that is loaded at start, so screens split one by one would carry
 // their shared code back into the start bundle. Register a new screen here and in registry.ts.
+// The pledge home's sheet and account chooser come with them: they lead to these screens.
 export { GenericNotificationPage } from '../generic_notification_page';
 export { ForgotPassword } from './Auth/ForgotPassword';
 export { Login } from './Auth/Login';
@@ -10,6 +11,7 @@ export { RegistrationPage2 } from './Auth/RegistrationPage2';
 export { RegistrationPage3 } from './Auth/RegistrationPage3';
 export { SetNewPassword } from './Auth/SetNewPassword';
 export { USSDRegistration } from './Auth/USSDRegistration';
+export { BuyAirtimeHome } from './BuyAirtime/BuyAirtimeHome';
 export { IOSBuyAirtimeBodyFromLink, IOSBuyAirtimeHomeFromLink } from './BuyAirtime/IOSBuyAirtimeLink';
 export { CampaignGrid } from './Fundraise/CampaignGrid';
 export { ExternalUserLinkDetails } from './Fundraise/ExternalUserLinkDetails';
@@ -20,6 +22,12 @@ export { ChatImageRedirect } from './HelpMe/ChatImageRedirect';
 export { HelpMeHome } from './HelpMe/HelpMeHome';
 export { ReportIssueHelpDesk } from './HelpMe/ReportIssueHelpDesk';
 export { TicketThreadHelpDesk } from './HelpMe/TicketThreadHelpDesk';
+export { AddPledgePage } from './Pledge/AddPledgePage';
+export { showAllAccountsDialog } from './Pledge/AllAccountsDialog';
+export { showSelectAccountSheet } from './Pledge/components/SelectAccountSheet';
 export { PledgeHome } from './Pledge/PledgeHome';
+export { EditProfile } from './Profile/EditProfile';
+export { MyPhoneNumbers } from './Profile/MyPhoneNumbers';
+export { Profile } from './Profile/Profile';
 export { RouteNotFound } from './RouteNotFound';
 export { SelectAssembly } from './SelectAssembly/SelectAssembly';

@@ -52,9 +52,14 @@ export const screens: Screens = {
   TicketThreadHelpDesk: onDemand('TicketThreadHelpDesk'),
   ForgotPassword: onDemand('ForgotPassword'),
   HelpMeHome: onDemand('HelpMeHome'),
+  BuyAirtimeHome: onDemand('BuyAirtimeHome'),
+  AddPledgePage: onDemand('AddPledgePage'),
   ReportIssueHelpDesk: onDemand('ReportIssueHelpDesk'),
   ChatImageRedirect: onDemand('ChatImageRedirect'),
   RouteNotFound: onDemand('RouteNotFound'),
+  Profile: onDemand('Profile'),
+  EditProfile: onDemand('EditProfile'),
+  MyPhoneNumbers: onDemand('MyPhoneNumbers'),
 };
 
 providePreloads(screens);

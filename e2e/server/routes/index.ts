@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { accountsRoutes } from './accounts';
 import { assembliesRoutes } from './assemblies';
 import { helpdeskRoutes } from './helpdesk';
+import { pledgesRoutes } from './pledges';
+import { profileRoutes } from './profile';
 import { registrationRoutes } from './registration';
 
 /** Each module adds the endpoints of one area of the app. */
@@ -11,4 +13,6 @@ export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
   registrationRoutes,
   assembliesRoutes,
   helpdeskRoutes,
+  pledgesRoutes,
+  profileRoutes,
 ];

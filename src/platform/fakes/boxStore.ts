@@ -9,7 +9,8 @@ const boxes = new Map<string, Box>();
 /**
  * Test fake: boxes in memory, each a map a test can fill and inspect. Any call can be held back
  * or made to fail (see storeCalls): "init" and "open" (keyed by box name) at start-up, and
- * "get", "put", "has", "keys", "clear" keyed by "box/key" ("box" alone for keys and clear).
+ * "get", "put", "has", "keys", "entries", "clear" keyed by "box/key" ("box" alone for keys,
+ * entries and clear).
  */
 export const fakeBoxStore = {
   entries: new Map<string, Map<string, string>>(),
@@ -43,6 +44,7 @@ export async function openBox(name: string): Promise<Box> {
       put: (key, value) => calls.run('put', `${name}/${key}`, () => void data().set(key, value)),
       has: (key) => calls.run('has', `${name}/${key}`, () => data().has(key)),
       keys: () => calls.run('keys', name, () => [...data().keys()]),
+      entries: () => calls.run('entries', name, () => [...data().entries()]),
       clear: () => calls.run('clear', name, () => data().clear()),
     };
     boxes.set(name, opened);
