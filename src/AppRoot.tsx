@@ -4,7 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 
 import { readSessionForLaunch } from './login_home_redirect';
 import { MyApp } from './MyApp';
-import { firstFrameFonts } from './platform/fonts';
+import { FACES_LOAD_AT_RUN_TIME, firstFrameFonts } from './platform/fonts';
 import { queryClient } from './providers/queryClient';
 import { createStore } from './utils/store';
 
@@ -20,12 +20,18 @@ function firstMetrics(): Metrics {
 }
 
 /**
- * Called by start-up when every step before it succeeded. The frame starts once the first
- * screens' faces are there (in a browser, at most a short wait), so it is laid out once, in them.
+ * Called by start-up when every step before it succeeded. In a browser the welcome screen starts
+ * once its faces are there (at most a short wait): its many texts, laid out before the faces
+ * have loaded, cost a search through the fallback faces and a second layout when they arrive.
+ * Home draws too little text for the wait to pay.
  */
 export function startApp(): void {
-  void readSessionForLaunch();
-  void firstFrameFonts().then(() => started.set(true));
+  const target = readSessionForLaunch();
+  if (!FACES_LOAD_AT_RUN_TIME) {
+    started.set(true);
+    return;
+  }
+  void target.then((t) => (t === 'welcome' ? firstFrameFonts() : undefined)).then(() => started.set(true));
 }
 
 /**

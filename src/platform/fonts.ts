@@ -3,5 +3,8 @@
 // time and text never waits for a font.
 export const declareFonts = (): void => {};
 
+/** Whether the faces are files fetched at run time, which a first frame may wait for. */
+export const FACES_LOAD_AT_RUN_TIME = false;
+
 /** Nothing to wait for before the first frame: the faces are part of the app. */
 export const firstFrameFonts = (): Promise<void> => Promise.resolve();

@@ -19,6 +19,8 @@ export const FIRST_FRAME_FONT_WAIT_MS = 100;
 
 let firstFaces: Promise<unknown> = Promise.resolve();
 
+export const FACES_LOAD_AT_RUN_TIME = true;
+
 /** One rule per weight, so bold text draws the bold file instead of a thickened regular one. */
 export function fontFaceRules(faces: { family: string; weight: number; url: string }[]): string {
   return faces
