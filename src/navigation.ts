@@ -7,8 +7,10 @@ import {
 } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import type { MyActivePledge } from './models/myActivePledge';
 import type { PledgeCampaign } from './models/pledgeCampaign';
 import type { UserProfileModel } from './models/userProfileModel';
+import type { DateLike } from './utils/dates';
 import type { TextController } from './utils/textController';
 
 /**
@@ -91,6 +93,19 @@ export type ParamList = {
     profileId?: number;
     profileName: string;
   };
+  // The frequency is a label, or a code when `usesFrequencyCodes`; a start or end read with an
+  // offset counts by its UTC date.
+  CalendarWidget: {
+    startDate: DateLike;
+    endDate?: DateLike;
+    frequency: string;
+    amount: unknown;
+    installment: string;
+    usesFrequencyCodes: boolean;
+    balance?: string;
+    currency?: string;
+  };
+  ActivePledgeScreenDetails: { pledge: MyActivePledge.Result };
   HelpMeHome: HelpDeskParams;
   ReportIssueHelpDesk: HelpDeskParams;
   // The caption is the thread's composer text, shared with the thread below.

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { accountsRoutes } from './accounts';
 import { assembliesRoutes } from './assemblies';
 import { helpdeskRoutes } from './helpdesk';
+import { pledgeFormRoutes } from './pledgeForm';
 import { pledgesRoutes } from './pledges';
 import { profileRoutes } from './profile';
 import { registrationRoutes } from './registration';
@@ -15,4 +16,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
   helpdeskRoutes,
   pledgesRoutes,
   profileRoutes,
+  pledgeFormRoutes,
 ];
