@@ -1,8 +1,10 @@
+// First of all, so that the house faces load while the rest of the bundle runs.
+import './src/startFonts';
+
 import { registerRootComponent } from 'expo';
 
 import { AppRoot, startApp } from './src/AppRoot';
 import { main } from './src/main';
-import { declareFonts } from './src/platform/fonts';
 import { notifications } from './src/platform/notifications';
 import { pushMessaging } from './src/platform/pushMessaging';
 import { fireBackgroundMessage } from './src/screens/Pledge/fireBackgroundMessage';
@@ -13,7 +15,6 @@ import { reportError } from './src/utils/debug_log';
 pushMessaging.setBackgroundMessageHandler(fireBackgroundMessage);
 notifications.listenForBackgroundTaps();
 
-declareFonts();
 registerRootComponent(AppRoot);
 // A failed start-up leaves the screen empty; the reason goes to the debug console.
 main(startApp).catch((error: unknown) => reportError('Start-up stopped', error));

@@ -4,6 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 
 import { readSessionForLaunch } from './login_home_redirect';
 import { MyApp } from './MyApp';
+import { FACES_LOAD_AT_RUN_TIME, firstFrameFonts } from './platform/fonts';
 import { queryClient } from './providers/queryClient';
 import { createStore } from './utils/store';
 
@@ -18,10 +19,19 @@ function firstMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
-/** Called by start-up when every step before it succeeded. */
+/**
+ * Called by start-up when every step before it succeeded. In a browser the welcome screen starts
+ * once its faces are there (at most a short wait): its many texts, laid out before the faces
+ * have loaded, cost a search through the fallback faces and a second layout when they arrive.
+ * Home draws too little text for the wait to pay.
+ */
 export function startApp(): void {
-  void readSessionForLaunch();
-  started.set(true);
+  const target = readSessionForLaunch();
+  if (!FACES_LOAD_AT_RUN_TIME) {
+    started.set(true);
+    return;
+  }
+  void target.then((t) => (t === 'welcome' ? firstFrameFonts() : undefined)).then(() => started.set(true));
 }
 
 /**

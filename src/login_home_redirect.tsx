@@ -33,10 +33,11 @@ async function readTarget(): Promise<RedirectTarget> {
 let launch: { target?: RedirectTarget } | undefined;
 
 /** Start-up's read of the session for the first frame; the screen's own read still follows. */
-export function readSessionForLaunch(): Promise<void> {
+export function readSessionForLaunch(): Promise<RedirectTarget> {
   const read: { target?: RedirectTarget } = (launch = {});
   return readTarget().then((t) => {
     read.target = t;
+    return t;
   });
 }
 

@@ -2,3 +2,9 @@
 // embeds them as the font families "Axiforma" and "Gagalin"), so there is nothing to load at run
 // time and text never waits for a font.
 export const declareFonts = (): void => {};
+
+/** Whether the faces are files fetched at run time, which a first frame may wait for. */
+export const FACES_LOAD_AT_RUN_TIME = false;
+
+/** Nothing to wait for before the first frame: the faces are part of the app. */
+export const firstFrameFonts = (): Promise<void> => Promise.resolve();

@@ -11,6 +11,16 @@ export const FACES: Face[] = [
 
 const STYLE_ID = 'house-fonts';
 
+// The first screens draw the text face only; the display face waits until a screen uses it.
+const FIRST_FRAME_FAMILY = 'Axiforma';
+// A first frame waits no longer than this for its faces: on a slow line the text is drawn in the
+// next face on the list and swaps when the file arrives, as without the wait.
+export const FIRST_FRAME_FONT_WAIT_MS = 100;
+
+let firstFaces: Promise<unknown> = Promise.resolve();
+
+export const FACES_LOAD_AT_RUN_TIME = true;
+
 /** One rule per weight, so bold text draws the bold file instead of a thickened regular one. */
 export function fontFaceRules(faces: { family: string; weight: number; url: string }[]): string {
   return faces
@@ -23,9 +33,9 @@ export function fontFaceRules(faces: { family: string; weight: number; url: stri
 }
 
 /**
- * Declares the house typefaces. Nothing waits for them: the browser fetches a file when text in
- * that family first appears, shows the fallback face meanwhile (font-display: swap) and swaps when
- * the file arrives, so the first screen is drawn at once.
+ * Declares the house typefaces and starts loading the faces the first screens draw, so that
+ * their files come while the rest of the bundle runs. Any other face is fetched when text in it
+ * first appears, shown in the fallback face meanwhile (font-display: swap).
  */
 export function declareFonts(): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
@@ -35,4 +45,21 @@ export function declareFonts(): void {
     FACES.map(({ family, weight, file }) => ({ family, weight, url: Asset.fromModule(file).uri })),
   );
   document.head.appendChild(style);
+  // Laid out before its faces have loaded, the first screen costs a search through the fallback
+  // faces and then a second layout of every text when the files arrive.
+  const fonts = document.fonts as FontFaceSet | undefined;
+  if (!fonts) return;
+  firstFaces = Promise.all(
+    FACES.filter((face) => face.family === FIRST_FRAME_FAMILY).map(({ family, weight }) =>
+      fonts.load(`${weight} 16px ${family}`),
+    ),
+  ).catch(() => undefined);
+}
+
+/** Resolves once the first screens' faces have loaded (or failed), or after the wait's limit. */
+export function firstFrameFonts(): Promise<void> {
+  return Promise.race([
+    firstFaces,
+    new Promise((resolve) => setTimeout(resolve, FIRST_FRAME_FONT_WAIT_MS)),
+  ]).then(() => undefined);
 }
