@@ -103,6 +103,9 @@ export type ParamList = {
     fileName?: string;
   };
   RouteNotFound: { path: string };
+  AllNotificationsList: undefined;
+  TriviaHomePage: undefined;
+  Profile: { accessToken: string; userId: string; accountType: string };
 };
 
 export type RouteName = keyof ParamList;

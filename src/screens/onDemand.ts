@@ -26,5 +26,6 @@ export { AddPledgePage } from './Pledge/AddPledgePage';
 export { showAllAccountsDialog } from './Pledge/AllAccountsDialog';
 export { showSelectAccountSheet } from './Pledge/components/SelectAccountSheet';
 export { PledgeHome } from './Pledge/PledgeHome';
+export { AllNotificationsList, Profile, TriviaHomePage } from './notYetBuilt';
 export { RouteNotFound } from './RouteNotFound';
 export { SelectAssembly } from './SelectAssembly/SelectAssembly';

@@ -57,6 +57,9 @@ export const screens: Screens = {
   ReportIssueHelpDesk: onDemand('ReportIssueHelpDesk'),
   ChatImageRedirect: onDemand('ChatImageRedirect'),
   RouteNotFound: onDemand('RouteNotFound'),
+  AllNotificationsList: onDemand('AllNotificationsList'),
+  TriviaHomePage: onDemand('TriviaHomePage'),
+  Profile: onDemand('Profile'),
 };
 
 providePreloads(screens);

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { accountsRoutes } from './accounts';
 import { assembliesRoutes } from './assemblies';
 import { helpdeskRoutes } from './helpdesk';
+import { homeRoutes } from './home';
 import { pledgesRoutes } from './pledges';
 import { registrationRoutes } from './registration';
 
@@ -13,4 +14,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
   assembliesRoutes,
   helpdeskRoutes,
   pledgesRoutes,
+  homeRoutes,
 ];
