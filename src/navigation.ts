@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import type { MyActivePledge } from './models/myActivePledge';
 import type { PledgeCampaign } from './models/pledgeCampaign';
 import type { TextController } from './utils/textController';
 
@@ -90,6 +91,7 @@ export type ParamList = {
     profileId?: number;
     profileName: string;
   };
+  ActivePledgeScreenDetails: { pledge: MyActivePledge.Result };
   HelpMeHome: HelpDeskParams;
   ReportIssueHelpDesk: HelpDeskParams;
   // The caption is the thread's composer text, shared with the thread below.

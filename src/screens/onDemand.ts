@@ -13,6 +13,7 @@ export { SetNewPassword } from './Auth/SetNewPassword';
 export { USSDRegistration } from './Auth/USSDRegistration';
 export { BuyAirtimeHome } from './BuyAirtime/BuyAirtimeHome';
 export { IOSBuyAirtimeBodyFromLink, IOSBuyAirtimeHomeFromLink } from './BuyAirtime/IOSBuyAirtimeLink';
+export { ActivePledgeScreenDetails } from './Fundraise/ActivePledgeScreenDetails';
 export { CampaignGrid } from './Fundraise/CampaignGrid';
 export { ExternalUserLinkDetails } from './Fundraise/ExternalUserLinkDetails';
 export { FundraiseHome } from './Fundraise/FundraiseHome';

@@ -54,6 +54,7 @@ export const screens: Screens = {
   HelpMeHome: onDemand('HelpMeHome'),
   BuyAirtimeHome: onDemand('BuyAirtimeHome'),
   AddPledgePage: onDemand('AddPledgePage'),
+  ActivePledgeScreenDetails: onDemand('ActivePledgeScreenDetails'),
   ReportIssueHelpDesk: onDemand('ReportIssueHelpDesk'),
   ChatImageRedirect: onDemand('ChatImageRedirect'),
   RouteNotFound: onDemand('RouteNotFound'),
