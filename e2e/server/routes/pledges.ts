@@ -18,6 +18,8 @@ type Pledges = {
   monetaryPledgeCounts: Record<string, number>;
   campaignPledgeCounts: Record<string, number>;
   activePledges: Record<string, Row[]>;
+  /** Users whose pledge list answers 500 with an HTML page. */
+  pledgesErrorUsers: number[];
 };
 
 const pledges = () => db.get<Pledges>('pledges');
@@ -98,6 +100,8 @@ export async function pledgesRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<UserQuery>('/pledge/active-pledges/', { onRequest: requireJwt }, async (req, reply) => {
     if (!own(req)) return reply.code(403).send({ detail: 'Not yours.' });
+    if (pledges().pledgesErrorUsers.includes(jwtUserId(req)))
+      return reply.code(500).type('text/html').send('<html><body>Server Error (500)</body></html>');
     const results = (pledges().activePledges[String(jwtUserId(req))] ?? []).map((p) =>
       withAddress(req, p, ['campaign_image', 'profile_image']),
     );

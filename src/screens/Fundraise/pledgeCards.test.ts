@@ -61,13 +61,14 @@ describe('pledge card lines', () => {
   });
 
   it.each([
-    ['fulfilled', 'Fulfilled', '#4CAF50', 'Edit'],
-    ['Fulfilled', 'Fulfilled', '#4CAF50', 'Redeem'],
-    ['partial', 'Partial', '#FF9800', 'Redeem'],
-    ['unfulfilled', 'Unfulfilled', '#F44336', 'Redeem'],
-  ])('status %s: pill %s, colour %s, corner %s', (status, label, colour, corner) => {
+    ['fulfilled', 'Fulfilled', '#4CAF50', '#2E7D32', 'Edit'],
+    ['Fulfilled', 'Fulfilled', '#4CAF50', '#2E7D32', 'Redeem'],
+    ['partial', 'Partial', '#FF9800', '#A85400', 'Redeem'],
+    ['unfulfilled', 'Unfulfilled', '#F44336', '#C62828', 'Redeem'],
+  ])('status %s: pill %s, colour %s (drawn %s), corner %s', (status, label, colour, drawn, corner) => {
     const lines = cardLines(pledge({ status }));
-    expect([lines.statusLabel, lines.statusColor, lines.corner]).toEqual([label, colour, corner]);
+    expect(getStatusColor(status.toLowerCase())).toBe(colour);
+    expect([lines.statusLabel, lines.statusColor, lines.corner]).toEqual([label, drawn, corner]);
   });
 
   it('names the account: "Myself" for the own pledge, the linked account otherwise', () => {

@@ -10,6 +10,17 @@ export function getStatusColor(status: string): string {
   return '#F44336';
 }
 
+// The status and type colours are too light to carry white text or to read on white (contrast
+// 2.1 to 3.2); cards draw them in darker shades of the same hues that read at 4.5:1 or better.
+const READABLE: Record<string, string> = {
+  '#4CAF50': '#2E7D32',
+  '#FF9800': '#A85400',
+  '#F44336': '#C62828',
+  '#3498DB': '#1F6FA8',
+  '#27AE60': '#1E7F46',
+};
+const readable = (colour: string) => READABLE[colour] ?? colour;
+
 /** Grid columns: 4 on a screen wider than 600 points, else 2. */
 export const columnsFor = (width: number) => (width > 600 ? 4 : 2);
 
@@ -60,10 +71,10 @@ export function cardLines(p: MyActivePledge.Result): CardLines {
   const contributed = wholeNumberOf(p.contributedAmount);
   return {
     typeLabel: StringExtension.capitalize(type),
-    typeColor: inKind ? '#3498DB' : '#27AE60',
+    typeColor: readable(inKind ? '#3498DB' : '#27AE60'),
     account: p.profile === undefined ? 'Myself' : (p.profileName ?? ''),
     statusLabel: StringExtension.capitalize(p.status),
-    statusColor: getStatusColor(p.status.toLowerCase()),
+    statusColor: readable(getStatusColor(p.status.toLowerCase())),
     months: `${shownText(p.remainingMonths)}${months !== undefined && months > 1 ? ' months left' : ' month left'}`,
     amount: shown === undefined ? undefined : `${currency}. ${shown}`,
     contributed:
