@@ -12,11 +12,12 @@ const shared = {
     // The welcome picture's name has its extension in capitals, which the presets do not list.
     '\\.JPG$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
   },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '\\.node\\.test\\.tsx?$'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '\\.(node|tz)\\.test\\.tsx?$'],
   clearMocks: true,
 };
+// The date picker brings its own copies of the colour packages, published as ES modules only.
 const transformIgnore = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@ronradtke/.*|@tanstack/.*|@material/.*))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@ronradtke/.*|@tanstack/.*|@material/.*|color(-string|-name|-convert)?))',
 ];
 
 module.exports = {
@@ -39,6 +40,15 @@ module.exports = {
       transformIgnorePatterns: transformIgnore,
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
     },
+    // Calendar arithmetic (*.tz.test.ts) runs in a zone east of UTC and in one west of it with
+    // daylight saving, where a day taken as UTC midnight falls on another local date.
+    ...['Africa/Nairobi', 'America/Los_Angeles'].map((zone) => ({
+      displayName: `tz ${zone}`,
+      testEnvironment: '<rootDir>/scripts/jestZoneEnvironment.js',
+      testEnvironmentOptions: { timeZone: zone },
+      testMatch: ['<rootDir>/src/**/*.tz.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    })),
     {
       displayName: 'node',
       cacheDirectory,

@@ -164,8 +164,8 @@ test.describe('pledge home', () => {
     await expect(page.getByText('Please select the account you want to pledge for')).toBeVisible();
     await expectNoAxeViolations(page);
     await page.getByTestId('pledge.selectAccount.mine').click();
-    await expect(page.getByTestId('AddPledgePage.count')).toHaveText('count: 0');
-    await expect(page.getByTestId('AddPledgePage.campaignId')).toHaveText('campaignId: 4');
+    await expect(page.getByTestId('AddPledgePage.for')).toHaveText('For My Account');
+    await expect(page.getByTestId('AddPledgePage.makePledge')).toBeVisible();
   });
 });
 

@@ -9,6 +9,8 @@ import { useCallback } from 'react';
 
 import type { MyActivePledge } from './models/myActivePledge';
 import type { PledgeCampaign } from './models/pledgeCampaign';
+import type { UserProfileModel } from './models/userProfileModel';
+import type { DateLike } from './utils/dates';
 import type { TextController } from './utils/textController';
 
 /**
@@ -91,6 +93,18 @@ export type ParamList = {
     profileId?: number;
     profileName: string;
   };
+  // The frequency is a label, or a code when `usesFrequencyCodes`; a start or end read with an
+  // offset counts by its UTC date.
+  CalendarWidget: {
+    startDate: DateLike;
+    endDate?: DateLike;
+    frequency: string;
+    amount: unknown;
+    installment: string;
+    usesFrequencyCodes: boolean;
+    balance?: string;
+    currency?: string;
+  };
   ActivePledgeScreenDetails: { pledge: MyActivePledge.Result };
   HelpMeHome: HelpDeskParams;
   ReportIssueHelpDesk: HelpDeskParams;
@@ -108,6 +122,9 @@ export type ParamList = {
   AllNotificationsList: undefined;
   TriviaHomePage: undefined;
   Profile: { accessToken: string; userId: string; accountType: string };
+  // The profile results as the profile screen decoded them; only the first is edited.
+  EditProfile: { accessToken: string; profile: UserProfileModel.Result[] };
+  MyPhoneNumbers: { accessToken: string; userId: string };
 };
 
 export type RouteName = keyof ParamList;

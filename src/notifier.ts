@@ -54,3 +54,14 @@ export function useReloadOnDataChange(reload: () => unknown): void {
       .finally(() => dataChangeNotifierProvider.set(false));
   }, [changed]);
 }
+
+/**
+ * For the opener of a saving dialog or screen, as soon as it has its result (before any other
+ * await, since a watching screen may reset the flag): on the result it expects with the flag
+ * set, run the reload and set the flag back to false.
+ */
+export function reloadOnResult(result: unknown, expected: string, reload: () => Promise<unknown>): void {
+  if (result !== expected || !dataChangeNotifierProvider.read()) return;
+  reload().catch(() => undefined);
+  dataChangeNotifierProvider.set(false);
+}

@@ -69,7 +69,7 @@ export function welcomeContentOf([body, status]: ResponsePair): WelcomeContent {
 }
 
 // The in-app browser is needed only when the platform line is tapped, so its code waits for that.
-const openPlatformSite = () =>
+export const openPlatformSite = () =>
   import('expo-web-browser')
     .then((browser) => browser.openBrowserAsync(PLATFORM_SITE_URL))
     .catch(() => undefined);
@@ -248,7 +248,7 @@ function OutlinedButton({ testID, label, icon, style, onPress }: OutlinedButtonP
 }
 
 // The line is painted with the platform's diagonal gradient, as its own brand has it.
-function PoweredBy() {
+export function PoweredBy() {
   const text = 'Powered by Halverd®';
   return (
     <Svg width={200} height={24} accessibilityElementsHidden>

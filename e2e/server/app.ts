@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { db } from './db';
 import { onJwtMark, type JwtMark } from './jwt';
+import { multipartParts } from './multipart';
 import { routeModules } from './routes';
 
 export type StandInOptions = { webOrigin: string };
@@ -15,7 +16,10 @@ export type StandInOptions = { webOrigin: string };
 export async function buildStandIn({ webOrigin }: StandInOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
   // "jwt" marks the requests of routes that need the JWT header: refused ones were answered 401.
-  const requests: { method: string; url: string; auth?: string; jwt?: JwtMark }[] = [];
+  // A multipart request also keeps its part names ("name" or "name:file"), never their content.
+  type Entry = { method: string; url: string; auth?: string; jwt?: JwtMark; parts?: string[] };
+  const requests: Entry[] = [];
+  const entries = new WeakMap<object, Entry>();
   // A status a test asks for, answered once in place of the next request to that method and path.
   const nextStatus = new Map<string, number>();
 
@@ -31,14 +35,21 @@ export async function buildStandIn({ webOrigin }: StandInOptions): Promise<Fasti
 
   app.addHook('onRequest', async (req) => {
     if (!req.url.startsWith('/__test/')) {
-      const entry: (typeof requests)[number] = {
+      const entry: Entry = {
         method: req.method,
         url: req.url,
         auth: req.headers.authorization ? 'present' : undefined,
       };
       requests.push(entry);
+      entries.set(req, entry);
       onJwtMark(req, (mark) => (entry.jwt = mark));
     }
+  });
+  app.addHook('preHandler', async (req) => {
+    const entry = entries.get(req);
+    const parts = multipartParts(req.headers['content-type'], req.body);
+    if (entry && parts.length > 0)
+      entry.parts = parts.map((p) => (p.filename === undefined ? p.name : `${p.name}:file`));
   });
   app.addHook('onRequest', async (req, reply) => {
     const key = `${req.method} ${req.url.split('?')[0]}`;

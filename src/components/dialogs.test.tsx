@@ -42,5 +42,8 @@ describe('showDialog', () => {
     expect(screen.getByTestId('ask')).toBeTruthy();
     unmount();
     await expect(answer).resolves.toBe('dismissed');
+    // The next frame's host starts empty, not with the old dialog on its way out.
+    render(<DialogHost />);
+    expect(screen.queryByTestId('ask')).toBeNull();
   });
 });

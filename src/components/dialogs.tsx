@@ -63,7 +63,11 @@ export function DialogHost() {
   const dialogs = open.use();
   useEffect(
     () => () => {
-      for (const d of open.get()) closeDialog(d.id, d.dismissed);
+      // Nothing is left to animate out with the frame gone, and a later frame must not inherit
+      // dialogs that are on their way out: settle them all and drop them at once.
+      const all = open.get();
+      open.set([]);
+      for (const d of all) if (d.visible) d.settle(d.dismissed);
     },
     [],
   );

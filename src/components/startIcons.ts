@@ -9,6 +9,8 @@ export const startMaterialGlyphs = {
   share: 59405,
   'access-time': 57746,
   toll: 59616,
+  // Home's "My Profile" entry.
+  'account-circle': 59475,
 } as const;
 
 export const StartMaterialIcons = createIconSet(

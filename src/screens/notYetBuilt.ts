@@ -5,8 +5,3 @@ import { placeholderScreen } from './placeholder';
 export const AllNotificationsList = placeholderScreen('AllNotificationsList');
 
 export const TriviaHomePage = placeholderScreen('TriviaHomePage');
-
-export const Profile = placeholderScreen<{ accessToken: string; userId: string; accountType: string }>(
-  'Profile',
-  ({ userId, accountType }) => ({ userId, accountType }),
-);

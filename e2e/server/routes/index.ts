@@ -4,7 +4,9 @@ import { accountsRoutes } from './accounts';
 import { assembliesRoutes } from './assemblies';
 import { helpdeskRoutes } from './helpdesk';
 import { homeRoutes } from './home';
+import { pledgeFormRoutes } from './pledgeForm';
 import { pledgesRoutes } from './pledges';
+import { profileRoutes } from './profile';
 import { registrationRoutes } from './registration';
 
 /** Each module adds the endpoints of one area of the app. */
@@ -14,5 +16,7 @@ export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
   assembliesRoutes,
   helpdeskRoutes,
   pledgesRoutes,
+  profileRoutes,
+  pledgeFormRoutes,
   homeRoutes,
 ];

@@ -9,8 +9,9 @@ import { accounts, hasExactKeys, national, refuse } from './accounts';
 type Assembly = { id: number; name: string; query: string; logo: string };
 export type AssemblyData = {
   assemblies: Assembly[];
-  churchUsers: { user: number; church: number }[];
-  corporates: { corporate_name: string; user: number; corporate_user: number }[];
+  // A membership or a link made here has no id until the profile's reads give it one.
+  churchUsers: { id?: number; user: number; church: number }[];
+  corporates: { id?: number; corporate_name: string; user: number; corporate_user: number }[];
 };
 export const assemblyData = () => db.get<AssemblyData>('assemblies');
 

@@ -319,6 +319,8 @@ describe('Login: the help desk for callers who are not signed in', () => {
     });
     act(() => navigatorKey.goBack());
     await screen.findByTestId('Login');
+    // The sent dialog is drawn on its way out for a moment; open the next one after it has gone.
+    await act(() => new Promise((done) => setTimeout(done, DIALOG_EXIT_MS)));
     await openDialog();
     expect(screen.getByTestId('NonUserPhoneNameDialog.name').props.value).toBe('');
   });

@@ -96,3 +96,21 @@ export async function endSessionForReset(): Promise<void> {
   await UserSecureStorage.setAccessToken('');
   await UserSecureStorage.setRefreshToken('');
 }
+
+/**
+ * The account switch: the session of the account switched to, with the password just used as
+ * the one the fingerprint replays. The assembly and the stored pairs of both kinds stay.
+ */
+export async function saveSwitchSession(data: Data, password: string): Promise<void> {
+  const S = UserSecureStorage;
+  await writeInOrder([
+    [S.setUsername, data.fullName],
+    [S.setAccessToken, data.tokens.access],
+    [S.setRefreshToken, data.tokens.refresh],
+    [S.setUserId, String(data.id)],
+    [S.setPhoneNumber, data.phoneNumber],
+    [S.setCountry, data.country],
+    [S.setAccountType, data.accountType],
+    [S.setUserAccess, password],
+  ]);
+}

@@ -7,6 +7,8 @@ export type SentRequest = {
   path: string;
   body: Record<string, string> | null;
   auth?: string;
+  /** A multipart body's part names in order, a file part as "name:file". */
+  parts?: string[];
 };
 type Reply = { status: number; body: string; contentType?: string };
 type Handler = (request: SentRequest) => Reply | Promise<Reply>;
@@ -20,6 +22,26 @@ export const reply = {
   html: (status: number, body: string): Reply => ({ status, body, contentType: 'text/html' }),
   text: (status: number, body: string): Reply => ({ status, body, contentType: 'text/plain' }),
 };
+
+type FormPart = { fieldName: string; string?: string };
+type Parts = { getParts?: () => FormPart[]; entries?: () => Iterable<[string, unknown]> };
+
+// A multipart body's text parts and part names, whichever FormData the run has: React Native's
+// lists its parts, the standard one its entries (a file part is a Blob, or a blob-like object).
+function partsOf(
+  init: RequestInit | undefined,
+): { body: Record<string, string>; parts: string[] } | undefined {
+  const data = init?.body as Parts | undefined;
+  let list: [string, string | undefined][];
+  if (typeof data?.getParts === 'function') list = data.getParts().map((p) => [p.fieldName, p.string]);
+  else if (typeof data?.entries === 'function' && typeof init?.body !== 'string')
+    list = [...data.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : undefined]);
+  else return undefined;
+  return {
+    body: Object.fromEntries(list.filter(([, v]) => v !== undefined) as [string, string][]),
+    parts: list.map(([k, v]) => (v === undefined ? `${k}:file` : k)),
+  };
+}
 
 function parseBody(init: RequestInit | undefined): Record<string, string> | null {
   if (typeof init?.body !== 'string') return null;
@@ -39,11 +61,13 @@ export function startTestServer() {
 
   global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = new URL(String(input));
+    const multipart = partsOf(init);
     const request: SentRequest = {
       method: init?.method ?? 'GET',
       path: url.pathname + url.search,
-      body: parseBody(init),
+      body: multipart?.body ?? parseBody(init),
       auth: new Headers(init?.headers).get('authorization') ?? undefined,
+      ...(multipart && { parts: multipart.parts }),
     };
     sent.push(request);
     if (failTransport) throw new TypeError('Network request failed');

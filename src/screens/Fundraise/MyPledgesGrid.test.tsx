@@ -46,16 +46,12 @@ const settle = async () => {
 };
 // Only handed on to the pledge form and the chooser.
 const campaign = { id: 4, name: 'Brimlow 2026' } as unknown as PledgeCampaign.Result;
+// The screen the grid was opened from.
 const Below = placeholderScreen('Below');
 
 async function openGrid(params: { campaignId?: string; campaign?: PledgeCampaign.Result } = {}) {
-  renderScreens('Below', undefined, { Below, MyPledgesGrid } as never);
-  act(() =>
-    navigatorKey.navigate(
-      'MyPledgesGrid' as never,
-      { accessToken: 'a.b.c', userId: '1', ...params } as never,
-    ),
-  );
+  renderScreens('Home', undefined, { Home: Below, MyPledgesGrid });
+  act(() => navigatorKey.navigate('MyPledgesGrid', { accessToken: 'a.b.c', userId: '1', ...params }));
   await settle();
 }
 const paths = () => server.sent.map((r) => r.path);
@@ -67,7 +63,7 @@ describe('MyPledgesGrid', () => {
     expect(screen.queryByTestId('MyPledgesGrid.add')).toBeNull();
     fireEvent.press(screen.getByTestId('MyPledgesGrid.back'));
     await settle();
-    expect(currentStack().map((r) => r.name)).toEqual(['Below']);
+    expect(currentStack().map((r) => r.name)).toEqual(['Home']);
     expect(paths().some((p) => p.startsWith('/pledge/giving_campaign_list/'))).toBe(false);
     expect(paths()).toContain('/user/get-unread-conversation/?user_id=1');
   });

@@ -140,12 +140,12 @@ describe('Home header', () => {
       expect(shown('Home.notifications')).toBe(false);
       expect(shown('Home.trivia.count')).toBe(false);
       expect(screen.getByTestId('Home.myProfile')).toHaveTextContent('Profile');
-      // The failed form opens the profile without a reachability check, with the placeholders.
+      // The failed form opens the profile without a reachability check, with the stored values.
       fireEvent.press(screen.getByTestId('Home.myProfile'));
       await settle();
       expect(top()).toEqual({
         name: 'Profile',
-        params: { accessToken: 'accessToken', userId: 'userId', accountType: 'accountType' },
+        params: { accessToken: 'a.b.c', userId: '1', accountType: 'individual' },
       });
     },
   );

@@ -60,10 +60,12 @@ export function Home() {
     [session],
   );
 
+  // The session as read, or the placeholders when the store could not be read.
+  const readIds = session?.ids ?? (header.kind === 'failed' ? HOME_PLACEHOLDERS : undefined);
   return (
     <View testID="Home" style={styles.page}>
       {session && header.kind === 'waiting' && <RequesterLookup phone={session.phone} onAnswer={onAnswer} />}
-      <PledgeHome header={<HomeHeader state={header} />} />
+      <PledgeHome header={<HomeHeader state={header} read={readIds} />} />
     </View>
   );
 }

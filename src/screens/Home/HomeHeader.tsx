@@ -62,8 +62,12 @@ export function RequesterLookup({
   return null;
 }
 
-/** The bar above the pledge home: notifications, trivia, help desk and profile. */
-export function HomeHeader({ state }: { state: HeaderState }) {
+/**
+ * The bar above the pledge home: notifications, trivia, help desk and profile. `read` is the
+ * session as read (undefined until then): the profile screen asks with what it is handed, so it
+ * gets the stored values even while the lookup is pending or after it failed.
+ */
+export function HomeHeader({ state, read }: { state: HeaderState; read: HomeIds | undefined }) {
   const answered = state.kind === 'answered' ? state : undefined;
   const ids = answered?.ids ?? HOME_PLACEHOLDERS;
   return (
@@ -75,7 +79,7 @@ export function HomeHeader({ state }: { state: HeaderState }) {
         {answered ? (
           <WatchedProfileEntry ids={answered.ids} />
         ) : (
-          <ProfileEntry ids={ids} label={state.kind === 'failed' ? 'Profile' : 'My Profile'} />
+          <ProfileEntry ids={read} label={state.kind === 'failed' ? 'Profile' : 'My Profile'} />
         )}
       </View>
     </View>
@@ -114,12 +118,14 @@ function Entry({
   label,
   accessibilityLabel,
   onPress,
+  disabled = false,
   children,
 }: {
   testID: string;
   label: string;
   accessibilityLabel?: string;
   onPress: () => void;
+  disabled?: boolean;
   children: ReactNode;
 }) {
   return (
@@ -128,6 +134,7 @@ function Entry({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       style={styles.entry}
+      disabled={disabled}
       onPress={onPress}
     >
       <View style={styles.icon}>{children}</View>
@@ -179,9 +186,14 @@ function HelpDeskEntry({ answered }: { answered: Extract<HeaderState, { kind: 'a
 const openProfile = (ids: HomeIds) => pushScreen('Profile', { ...ids });
 
 /** Loading and failed forms: the placeholder picture, opened without a reachability check. */
-function ProfileEntry({ ids, label }: { ids: HomeIds; label: string }) {
+function ProfileEntry({ ids, label }: { ids: HomeIds | undefined; label: string }) {
   return (
-    <Entry testID="Home.myProfile" label={label} onPress={() => openProfile(ids)}>
+    <Entry
+      testID="Home.myProfile"
+      label={label}
+      disabled={ids === undefined}
+      onPress={() => ids && openProfile(ids)}
+    >
       <View style={styles.avatar}>
         <Image source={USER} style={styles.avatarPicture} />
       </View>

@@ -1,0 +1,86 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { UserProfileModel } from '../../models/userProfileModel';
+import { pushForResult } from '../../navigation';
+import { dataChangeNotifierProvider } from '../../notifier';
+import { fakeSecureStore } from '../../platform/fakes/secureStore';
+import { renderScreens } from '../Auth/renderScreens';
+import { reply, startTestServer, type TestServer } from '../Auth/testServer';
+import { EditProfile } from './EditProfile';
+import { profileReply } from './testData';
+
+let server: TestServer;
+beforeEach(() => {
+  server = startTestServer();
+  dataChangeNotifierProvider.set(false);
+});
+
+async function open(accountType: string, fields: Record<string, unknown> = {}) {
+  fakeSecureStore.fill({ accountType });
+  const profile = UserProfileModel.fromBody(profileReply(fields).body).results;
+  renderScreens('Home', undefined, { EditProfile });
+  await screen.findByTestId('Home');
+  let result!: Promise<string | undefined>;
+  act(() => void (result = pushForResult('EditProfile', { accessToken: 'access-token', profile })));
+  await screen.findByDisplayValue('Jane Wanjiku');
+  // In an object: an async function returning the promise itself would wait for it.
+  return { result };
+}
+
+const press = (testID: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+describe('EditProfile', () => {
+  it('shows the Kenyan number from "0", sends it back in full without the unknown ID, and stores the kind', async () => {
+    server.on('PATCH /user/edit-user/1', reply.json(200, {}));
+    const { result } = await open('individual');
+    expect(screen.getByDisplayValue('0722000001')).toBeTruthy();
+    expect(screen.getByDisplayValue('Not Available')).toBeTruthy();
+    expect(screen.getByText('1990-05-14')).toBeTruthy();
+    await press('EditProfile.update');
+    expect(await result).toBe('user_edited');
+    expect(server.sent[0].body).toEqual({
+      full_name: 'Jane Wanjiku',
+      phone_number: '+254722000001',
+      email: 'jane@example.org',
+      gender: 'female',
+      dob: '1990-05-14',
+      account_type: 'individual',
+    });
+    expect(fakeSecureStore.values.get('accountType')).toBe('individual');
+    expect(dataChangeNotifierProvider.read()).toBe(true);
+  });
+
+  it('shows what fails and sends nothing, with UPDATE ready again', async () => {
+    await open('corporate', { email: null, id_number: 'P051', gender: null, dob: null });
+    expect(screen.getByText('KRA PIN')).toBeTruthy();
+    expect(screen.queryByText('Date of Birth')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('EditProfile.fullName'), 'Jane');
+    await press('EditProfile.update');
+    expect(screen.getByText('Should use at least two names')).toBeTruthy();
+    expect(screen.getByText('Invalid email')).toBeTruthy();
+    expect(screen.getByText('UPDATE')).toBeTruthy();
+    expect(server.sent).toEqual([]);
+  });
+
+  it('closes without a result after a refusal, the flag left alone', async () => {
+    server.on('PATCH /user/edit-user/1', reply.json(400, {}));
+    const { result } = await open('family');
+    await press('EditProfile.update');
+    expect(await result).toBeUndefined();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(dataChangeNotifierProvider.read()).toBe(false);
+    expect(server.sent[0].body).toMatchObject({ account_type: 'family', gender: 'female' });
+  });
+
+  it('keeps the form and turns busy off when no reply comes', async () => {
+    server.failTransport();
+    await open('individual');
+    await press('EditProfile.update');
+    expect(screen.getByText('UPDATE')).toBeTruthy();
+    expect(screen.getByTestId('EditProfile')).toBeTruthy();
+  });
+});
