@@ -33,7 +33,8 @@ test.describe('home header', () => {
     expect(fixes).toEqual({ completionFixes: 1 });
 
     await page.getByTestId('Home.myProfile').click();
-    await expect(page.getByTestId('Profile.userId')).toHaveText('userId: 1');
+    await expect(page.getByTestId('Profile')).toBeVisible();
+    await expect(page.getByText('Jane Wanjiku')).toBeVisible();
     await page.goBack();
     await page.getByTestId('Home.notifications').click();
     await expect(page.getByTestId('AllNotificationsList')).toBeVisible();
