@@ -42,12 +42,22 @@ async function pageWithSession(browser, session, selector) {
           observer.disconnect();
         }
       }).observe(document, { childList: true, subtree: true });
-      // When the first frame reached the page, to tell the transfer from the app's own work.
+      // When the first frame reached the page, to tell the transfer from the app's own work: from
+      // the page's own socket, or from the worker that holds the socket in the browser build.
       const Socket = window.WebSocket;
       window.WebSocket = class extends Socket {
         constructor(...args) {
           super(...args);
           this.addEventListener('message', () => (window.__frameMs ??= performance.now()));
+        }
+      };
+      const Thread = window.Worker;
+      window.Worker = class extends Thread {
+        constructor(...args) {
+          super(...args);
+          this.addEventListener('message', (event) => {
+            if (event.data?.kind === 'message') window.__frameMs ??= performance.now();
+          });
         }
       };
     },

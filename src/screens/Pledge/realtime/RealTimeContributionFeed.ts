@@ -3,6 +3,11 @@ import { useEffect, useReducer, useState } from 'react';
 import { Environment } from '../../../environments';
 import type { JsonValue } from '../../../models/decode';
 import { RealTimeContributionModel, type ContributorDetail } from '../../../models/realTimeContributionModel';
+import {
+  openListeningSocket,
+  prepareListeningSocket,
+  type ListeningSocket,
+} from '../../../platform/listeningSocket';
 import { readContributions } from './readContributions';
 
 export const STEP_MS = 10_000;
@@ -10,15 +15,8 @@ export const RECONNECT_MS = 5_000;
 export const FEED_PATH = '/ws/real-time-contributions/';
 
 /** What the feed needs of a websocket. */
-export type FeedSocket = {
-  onmessage: ((event: { data: unknown }) => void) | null;
-  onerror: (() => void) | null;
-  onclose: (() => void) | null;
-  close(): void;
-};
+export type FeedSocket = ListeningSocket;
 export type OpenSocket = (url: string) => FeedSocket;
-
-const openWebSocket: OpenSocket = (url) => new WebSocket(url) as unknown as FeedSocket;
 
 /** The text form of an id, as the box holds it ("17" for the number 17). */
 export const idText = (id: JsonValue) =>
@@ -39,7 +37,7 @@ export class RealTimeContributionFeed {
 
   constructor(
     private readonly changed: () => void,
-    private readonly openSocket: OpenSocket = openWebSocket,
+    private readonly openSocket: OpenSocket = openListeningSocket,
   ) {}
 
   /** The screen is shown (again): listen from now on. */
@@ -146,6 +144,8 @@ export function useRealTimeContributionFeed(connect: boolean): ContributorDetail
   // The feed is made once per screen; what it shows is asked on every draw, so an entry that
   // the midnight clear made unread again shows on the next one.
   const [feed] = useState(() => new RealTimeContributionFeed(redraw));
+  // The screen reads its session before it connects; the socket's groundwork is laid meanwhile.
+  useEffect(prepareListeningSocket, []);
   useEffect(() => {
     if (!connect) return;
     feed.start();
