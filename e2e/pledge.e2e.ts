@@ -158,7 +158,7 @@ test.describe('pledge home', () => {
   }) => {
     await openHome(page);
     await page.getByTestId('pledge.activePledges').click();
-    await expect(page.getByTestId('MyPledgesGrid.campaignId')).toHaveText('campaignId: 4');
+    await expect(page.getByTestId('MyPledgesGrid.card.31')).toBeVisible();
     await page.goBack();
     await page.getByTestId('pledge.makePledge').click();
     await expect(page.getByText('Please select the account you want to pledge for')).toBeVisible();
@@ -181,7 +181,7 @@ test.describe('campaign screens', () => {
     await expect(page.getByTestId('campaign.card.6')).toHaveCount(0);
     await expect(page.getByTestId('campaign.pledges.4')).toHaveText('3 Pledge(s)');
     await expect(page.getByTestId('campaign.pledges.5')).toHaveText('0 Pledge(s)');
-    await expect(page.getByTestId('FundraiseHome.activePledges')).toHaveText('My Active Pledges (1)');
+    await expect(page.getByTestId('FundraiseHome.activePledges')).toHaveText('My Active Pledges (7)');
     await expectNoAxeViolations(page);
 
     const before = (await feedState(request)).open;

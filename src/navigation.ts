@@ -119,6 +119,8 @@ export type ParamList = {
     fileName?: string;
   };
   RouteNotFound: { path: string };
+  AllNotificationsList: undefined;
+  TriviaHomePage: undefined;
   Profile: { accessToken: string; userId: string; accountType: string };
   // The profile results as the profile screen decoded them; only the first is edited.
   EditProfile: { accessToken: string; profile: UserProfileModel.Result[] };

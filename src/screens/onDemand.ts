@@ -28,6 +28,7 @@ export { CalendarWidget } from './Pledge/CalendarWidget';
 export { showAllAccountsDialog } from './Pledge/AllAccountsDialog';
 export { showSelectAccountSheet } from './Pledge/components/SelectAccountSheet';
 export { PledgeHome } from './Pledge/PledgeHome';
+export { AllNotificationsList, TriviaHomePage } from './notYetBuilt';
 export { EditProfile } from './Profile/EditProfile';
 export { MyPhoneNumbers } from './Profile/MyPhoneNumbers';
 export { Profile } from './Profile/Profile';

@@ -62,6 +62,8 @@ export const screens: Screens = {
   Profile: onDemand('Profile'),
   EditProfile: onDemand('EditProfile'),
   MyPhoneNumbers: onDemand('MyPhoneNumbers'),
+  AllNotificationsList: onDemand('AllNotificationsList'),
+  TriviaHomePage: onDemand('TriviaHomePage'),
 };
 
 providePreloads(screens);

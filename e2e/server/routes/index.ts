@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { accountsRoutes } from './accounts';
 import { assembliesRoutes } from './assemblies';
 import { helpdeskRoutes } from './helpdesk';
+import { homeRoutes } from './home';
 import { pledgeFormRoutes } from './pledgeForm';
 import { pledgesRoutes } from './pledges';
 import { profileRoutes } from './profile';
@@ -17,4 +18,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
   pledgesRoutes,
   profileRoutes,
   pledgeFormRoutes,
+  homeRoutes,
 ];

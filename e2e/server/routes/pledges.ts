@@ -18,6 +18,8 @@ type Pledges = {
   monetaryPledgeCounts: Record<string, number>;
   campaignPledgeCounts: Record<string, number>;
   activePledges: Record<string, Row[]>;
+  /** Users whose pledge list answers 500 with an HTML page. */
+  pledgesErrorUsers: number[];
 };
 
 const pledges = () => db.get<Pledges>('pledges');
@@ -26,7 +28,10 @@ const pledges = () => db.get<Pledges>('pledges');
 const origin = (req: FastifyRequest) => `${req.protocol}://${req.headers.host}`;
 const withAddress = (req: FastifyRequest, row: Row, keys: string[]) => {
   const copy = { ...row };
-  for (const key of keys) if (typeof copy[key] === 'string') copy[key] = `${origin(req)}${copy[key]}`;
+  for (const key of keys) {
+    // An empty picture stays empty: the app shows its own placeholder for it.
+    if (typeof copy[key] === 'string' && copy[key] !== '') copy[key] = `${origin(req)}${copy[key]}`;
+  }
   return copy;
 };
 
@@ -95,8 +100,10 @@ export async function pledgesRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<UserQuery>('/pledge/active-pledges/', { onRequest: requireJwt }, async (req, reply) => {
     if (!own(req)) return reply.code(403).send({ detail: 'Not yours.' });
+    if (pledges().pledgesErrorUsers.includes(jwtUserId(req)))
+      return reply.code(500).type('text/html').send('<html><body>Server Error (500)</body></html>');
     const results = (pledges().activePledges[String(jwtUserId(req))] ?? []).map((p) =>
-      withAddress(req, p, ['campaign_image']),
+      withAddress(req, p, ['campaign_image', 'profile_image']),
     );
     return { results };
   });
@@ -135,6 +142,20 @@ export async function pledgesRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: { frame: unknown } }>('/__test/feed/greet', async (req) => {
     greeting = JSON.stringify(req.body.frame);
     return { ok: true };
+  });
+  // As many active pledges for member 1 as asked for, made from the first seeded one.
+  app.post<{ Body: { count: number } }>('/__test/seed-pledges', async (req) => {
+    const data = pledges();
+    const [model] = data.activePledges['1'];
+    const made = Array.from({ length: req.body.count }, (_, i) => ({
+      ...model,
+      id: 10_000 + i,
+      payment_code: `PC-S${i}`,
+      profile: i % 2 === 0 ? null : 500 + i,
+      profile_name: i % 2 === 0 ? null : `Account ${i}`,
+    }));
+    db.set('pledges', { ...data, activePledges: { ...data.activePledges, '1': made } });
+    return { count: made.length };
   });
   // As many open campaigns as asked for, in place of the seeded ones.
   app.post<{ Body: { count: number } }>('/__test/pledges/campaigns', async (req) => {

@@ -1,31 +1,73 @@
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { JsonObject } from '../../models/decode';
+import { fixUserCompletionTimes } from '../../providers/trivia';
+import { UserSecureStorage } from '../../user_secure_storage';
+import { reportError } from '../../utils/debug_log';
 import { usePreloadWhenIdle } from '../lazyScreen';
 import { PledgeHome } from '../Pledge/PledgeHome';
-import { ProfileEntry, useHomeSession } from './ProfileEntry';
+import { HOME_PLACEHOLDERS, type HomeIds } from './headerRules';
+import { HomeHeader, RequesterLookup, type HeaderState } from './HomeHeader';
 
 // The screens the pledge home leads to (its pledges, the form, a pushed pledge home) are one
 // piece, fetched once Home shows.
 const LIKELY_NEXT = ['PledgeHome'] as const;
 
-/** The signed-in member's first screen: the pledge home as its body; the header comes with Home. */
+const SESSION_KEYS = ['phonenumber', 'accessToken', 'id', 'accountType'] as const;
+const SESSION_PLACEHOLDERS = {
+  phonenumber: 'phone',
+  accessToken: HOME_PLACEHOLDERS.accessToken,
+  id: HOME_PLACEHOLDERS.userId,
+  accountType: HOME_PLACEHOLDERS.accountType,
+};
+
+type Session = { phone: string; ids: HomeIds };
+
+/** The signed-in member's first screen: the header bar above the pledge home. */
 export function Home() {
   usePreloadWhenIdle(LIKELY_NEXT);
-  const session = useHomeSession();
+  const [session, setSession] = useState<Session>();
+  const [header, setHeader] = useState<HeaderState>({ kind: 'waiting' });
+
+  useEffect(() => {
+    let live = true;
+    // Sent on every opening; the reply tells nothing.
+    fixUserCompletionTimes.read().catch(() => undefined);
+    UserSecureStorage.readSession(SESSION_KEYS, SESSION_PLACEHOLDERS)
+      .then(({ values }) => {
+        if (!live) return;
+        setSession({
+          phone: values.phonenumber,
+          ids: { accessToken: values.accessToken, userId: values.id, accountType: values.accountType },
+        });
+      })
+      .catch((error) => {
+        reportError('Home could not read the session', error);
+        if (live) setHeader({ kind: 'failed' });
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const onAnswer = useCallback(
+    (requester: JsonObject | undefined) => {
+      if (!session) return;
+      // One update: the real values and the record together, so every entry re-keys at once.
+      setHeader(requester ? { kind: 'answered', ids: session.ids, requester } : { kind: 'failed' });
+    },
+    [session],
+  );
+
+  // The session as read, or the placeholders when the store could not be read.
+  const readIds = session?.ids ?? (header.kind === 'failed' ? HOME_PLACEHOLDERS : undefined);
   return (
     <View testID="Home" style={styles.page}>
-      <PledgeHome
-        header={
-          <View style={styles.header}>
-            <ProfileEntry session={session} />
-          </View>
-        }
-      />
+      {session && header.kind === 'waiting' && <RequesterLookup phone={session.phone} onAnswer={onAnswer} />}
+      <PledgeHome header={<HomeHeader state={header} read={readIds} />} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingTop: 8 },
-});
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -280,7 +280,10 @@ function CampaignHome({ session, first, banner }: HomeProps) {
 }
 
 /** "My Account": opens the form when the account's pledge count reads; says whether it did. */
-async function openMyAccount(session: PledgeSession, first: PledgeCampaign.Result): Promise<boolean> {
+export async function openMyAccount(
+  session: Omit<PledgeSession, 'churchName'>,
+  first: PledgeCampaign.Result,
+): Promise<boolean> {
   try {
     const [body, status] = await getUserMonetaryPledgeProvider.read(session.accessToken, session.userId);
     if (status !== 200) return false;
