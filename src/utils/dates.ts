@@ -1,4 +1,5 @@
-import { format } from 'date-fns';
+// One module per function: the package's index would bring every date function into the bundle.
+import { format } from 'date-fns/format';
 
 /**
  * The fixed date patterns of the screens, in the pattern letters of date-fns (which read like
