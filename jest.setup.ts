@@ -42,9 +42,11 @@ beforeEach(() => {
   require('./src/platform/fakes/deviceInfo').fakeDeviceInfo.reset();
 });
 
-// Screens other than the first ones are required when first opened, so on a cold transform
-// cache a test's first visit of a screen includes compiling it: give the async queries room.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+// Screens other than the first ones are required when first opened, all of them at once (they are
+// one piece), so on a cold transform cache a test's first visit of a screen includes compiling
+// every later screen: give the async queries the room a cold start needs. Only a failing wait
+// takes longer for it.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 20_000 });
 
 // The help desk's local video view and share sheet.
 jest.mock('./src/platform/localVideo', () => require('./src/platform/fakes/localVideo'));
