@@ -213,26 +213,49 @@ function AddProfileContent({ dialog, accessToken, userId }: AddProps) {
       busy={busy}
       onSave={() => void onSave()}
     >
+      <NameAndRelation
+        testID="AddAccount"
+        name={name}
+        onName={setName}
+        relation={relation}
+        onRelation={setRelation}
+      />
+      <PictureButton testID="AddAccount.photo" label="Select Photo (Optional)" onPress={() => void pick()} />
+      <KeptPicture testID="AddAccount.picture" picture={picture} />
+    </DialogFrame>
+  );
+}
+
+type NameAndRelationProps = {
+  testID: string;
+  name: string;
+  onName: (name: string) => void;
+  relation: string | null;
+  onRelation: (relation: string) => void;
+};
+
+/** The name and relation fields that adding and editing a linked profile share. */
+function NameAndRelation({ testID, name, onName, relation, onRelation }: NameAndRelationProps) {
+  return (
+    <>
       <AppTextInput
-        testID="AddAccount.name"
+        testID={`${testID}.name`}
         accessibilityLabel="Name"
         value={name}
-        onChangeText={setName}
+        onChangeText={onName}
         placeholder="Enter name"
         placeholderTextColor="#767676"
         style={styles.input}
       />
       <ChoiceDropdown
-        testID="AddAccount.relation"
+        testID={`${testID}.relation`}
         accessibilityLabel="Relation"
         items={RELATIONS}
         value={relation}
         hint="Select relation"
-        onChoose={setRelation}
+        onChoose={onRelation}
       />
-      <PictureButton testID="AddAccount.photo" label="Select Photo (Optional)" onPress={() => void pick()} />
-      <KeptPicture testID="AddAccount.picture" picture={picture} />
-    </DialogFrame>
+    </>
   );
 }
 
@@ -263,22 +286,12 @@ function EditProfileContent({ dialog, accessToken, profileName, relation: given,
       busy={busy}
       onSave={() => void onSave()}
     >
-      <AppTextInput
-        testID="EditAccount.name"
-        accessibilityLabel="Name"
-        value={name}
-        onChangeText={setName}
-        placeholder="Enter name"
-        placeholderTextColor="#767676"
-        style={styles.input}
-      />
-      <ChoiceDropdown
-        testID="EditAccount.relation"
-        accessibilityLabel="Relation"
-        items={RELATIONS}
-        value={relation}
-        hint="Select relation"
-        onChoose={setRelation}
+      <NameAndRelation
+        testID="EditAccount"
+        name={name}
+        onName={setName}
+        relation={relation}
+        onRelation={setRelation}
       />
     </DialogFrame>
   );
