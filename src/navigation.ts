@@ -8,6 +8,7 @@ import {
 import { useCallback } from 'react';
 
 import type { MyActivePledge } from './models/myActivePledge';
+import type { PledgeStatementModel } from './models/pledgeStatementModel';
 import type { PledgeCampaign } from './models/pledgeCampaign';
 import type { UserProfileModel } from './models/userProfileModel';
 import type { DateLike } from './utils/dates';
@@ -125,6 +126,24 @@ export type ParamList = {
   // The profile results as the profile screen decoded them; only the first is edited.
   EditProfile: { accessToken: string; profile: UserProfileModel.Result[] };
   MyPhoneNumbers: { accessToken: string; userId: string };
+
+  // Pledge details and what they lead to.
+  TopUpBody: { campaignId: string; paymentCode: string; currency: string; campaignImage: string };
+  InKindRedeemScreen: {
+    pledgeId: string;
+    campaignTitle: string;
+    ownerName: string;
+    campaignImage: string;
+    paymentCode: string;
+    inKindName?: string;
+  };
+  EditAllPledgeTypes: { statement: PledgeStatementModel.Result };
+
+  // Airtime.
+
+  // Trivia.
+
+  // Notifications.
 };
 
 export type RouteName = keyof ParamList;

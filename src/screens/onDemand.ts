@@ -34,3 +34,14 @@ export { MyPhoneNumbers } from './Profile/MyPhoneNumbers';
 export { Profile } from './Profile/Profile';
 export { RouteNotFound } from './RouteNotFound';
 export { SelectAssembly } from './SelectAssembly/SelectAssembly';
+
+// Pledge details and what they lead to.
+export { EditAllPledgeTypes } from './Fundraise/components/EditAllPledgeTypes';
+export { InKindRedeemScreen } from './Fundraise/InKindRedeemScreen';
+export { TopUpBody } from './Fundraise/TopUpBody';
+
+// Airtime.
+
+// Trivia.
+
+// Notifications.

@@ -64,6 +64,17 @@ export const screens: Screens = {
   MyPhoneNumbers: onDemand('MyPhoneNumbers'),
   AllNotificationsList: onDemand('AllNotificationsList'),
   TriviaHomePage: onDemand('TriviaHomePage'),
+
+  // Pledge details and what they lead to.
+  TopUpBody: onDemand('TopUpBody'),
+  InKindRedeemScreen: onDemand('InKindRedeemScreen'),
+  EditAllPledgeTypes: onDemand('EditAllPledgeTypes'),
+
+  // Airtime.
+
+  // Trivia.
+
+  // Notifications.
 };
 
 providePreloads(screens);
