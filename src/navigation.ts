@@ -8,6 +8,7 @@ import {
 import { useCallback } from 'react';
 
 import type { MyActivePledge } from './models/myActivePledge';
+import type { MyProfile } from './models/myProfile';
 import type { PledgeStatementModel } from './models/pledgeStatementModel';
 import type { PledgeCampaign } from './models/pledgeCampaign';
 import type { UserProfileModel } from './models/userProfileModel';
@@ -140,8 +141,13 @@ export type ParamList = {
   EditAllPledgeTypes: { statement: PledgeStatementModel.Result };
 
   // Airtime.
+  ContactBook: undefined;
 
   // Trivia.
+  TriviaBody: { profile: MyProfile };
+  TriviaList: undefined;
+  // The difficulty may be absent for a row of the answered list that has none.
+  LeaderBoard: { triviaId: string; triviaName: string; difficulty?: string };
 
   // Notifications.
 };

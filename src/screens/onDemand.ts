@@ -28,7 +28,6 @@ export { CalendarWidget } from './Pledge/CalendarWidget';
 export { showAllAccountsDialog } from './Pledge/AllAccountsDialog';
 export { showSelectAccountSheet } from './Pledge/components/SelectAccountSheet';
 export { PledgeHome } from './Pledge/PledgeHome';
-export { AllNotificationsList, TriviaHomePage } from './notYetBuilt';
 export { EditProfile } from './Profile/EditProfile';
 export { MyPhoneNumbers } from './Profile/MyPhoneNumbers';
 export { Profile } from './Profile/Profile';
@@ -41,7 +40,13 @@ export { InKindRedeemScreen } from './Fundraise/InKindRedeemScreen';
 export { TopUpBody } from './Fundraise/TopUpBody';
 
 // Airtime.
+export { ContactBook } from './BuyAirtime/components/ContactBook';
 
 // Trivia.
+export { TriviaHomePage } from './Trivia/TriviaHomePage';
+export { LeaderBoard } from './Trivia/LeaderBoard';
+export { TriviaBody } from './Trivia/TriviaBody';
+export { TriviaList } from './Trivia/TriviaList';
 
 // Notifications.
+export { AllNotificationsList } from './Home/AllNotificationsList';

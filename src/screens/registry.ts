@@ -71,8 +71,12 @@ export const screens: Screens = {
   EditAllPledgeTypes: onDemand('EditAllPledgeTypes'),
 
   // Airtime.
+  ContactBook: onDemand('ContactBook'),
 
   // Trivia.
+  TriviaBody: onDemand('TriviaBody'),
+  TriviaList: onDemand('TriviaList'),
+  LeaderBoard: onDemand('LeaderBoard'),
 
   // Notifications.
 };
