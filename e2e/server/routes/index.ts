@@ -4,6 +4,7 @@ import { accountsRoutes } from './accounts';
 import { assembliesRoutes } from './assemblies';
 import { helpdeskRoutes } from './helpdesk';
 import { homeRoutes } from './home';
+import { notificationMediaRoutes } from './notificationMedia';
 import { pledgeFormRoutes } from './pledgeForm';
 import { pledgesRoutes } from './pledges';
 import { profileRoutes } from './profile';
@@ -19,4 +20,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
   profileRoutes,
   pledgeFormRoutes,
   homeRoutes,
+  notificationMediaRoutes,
 ];
