@@ -36,7 +36,8 @@ const BY_BUTTON: [string, ActionTarget][] = [
  * "Go to HomePage" leads nowhere while "Go To Homepage" leads home.
  */
 export function actionTarget(button: string, title: string, navigation: string): ActionTarget | undefined {
-  const [tested, table] = button === NONE || title === NONE ? [navigation, BY_NAVIGATION] : [button, BY_BUTTON];
+  const [tested, table] =
+    button === NONE || title === NONE ? [navigation, BY_NAVIGATION] : [button, BY_BUTTON];
   return table.find(([text]) => tested.includes(text))?.[1];
 }
 
