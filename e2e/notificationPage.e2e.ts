@@ -112,6 +112,13 @@ test.describe('notification page', () => {
     expect(elsewhere.length).toBeGreaterThan(0);
     expect(elsewhere.filter((r) => r.token !== 'none')).toEqual([]);
 
+    // "Open" hands the saved picture to the browser, which shows it; the notice goes with it and
+    // uncovers the action below.
+    const shown = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: 'Open' }).click();
+    expect((await shown).url()).toMatch(/^blob:/);
+    await expect(page.getByText(DOWNLOADED)).toHaveCount(0);
+
     await pageItem(page, 'action').click();
     await expect(page.getByTestId('TriviaHomePage')).toBeVisible();
     await expect(page.getByTestId('GenericNotificationPage')).toHaveCount(0);
