@@ -62,7 +62,10 @@ describe('downloading on the phone', () => {
     expect(url).toBe(request.url);
     expect(options).toMatchObject({ headers: { authorization: 'JWT t' }, idempotent: true });
     // A length of -1 means the reply stated none.
-    expect(progress).toEqual([[5, 10], [10, undefined]]);
+    expect(progress).toEqual([
+      [5, 10],
+      [10, undefined],
+    ]);
     expect([...mockExisting]).toEqual([`${FOLDER}/Church Roof.csv`]);
   });
 

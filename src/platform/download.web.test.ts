@@ -10,15 +10,19 @@ const request = {
 };
 
 // A reply whose body arrives in the given parts; `length` is the stated Content-Length.
-function reply(parts: string[], { status = 200, length, breaks = false } = {} as {
-  status?: number;
-  length?: number;
-  breaks?: boolean;
-}) {
+function reply(
+  parts: string[],
+  { status = 200, length, breaks = false } = {} as {
+    status?: number;
+    length?: number;
+    breaks?: boolean;
+  },
+) {
   let next = 0;
   const reader = {
     read: jest.fn(async () => {
-      if (next < parts.length) return { done: false, value: Uint8Array.from(parts[next++], (c) => c.charCodeAt(0)) };
+      if (next < parts.length)
+        return { done: false, value: Uint8Array.from(parts[next++], (c) => c.charCodeAt(0)) };
       if (breaks) throw new TypeError('network error');
       return { done: true, value: undefined };
     }),
@@ -66,7 +70,10 @@ it('reads the reply as it arrives, tells the progress and saves it under the nam
   const file = await downloadToAppFolder({ ...request, onProgress: (r, t) => progress.push([r, t]) });
 
   expect(fetchMock).toHaveBeenCalledWith(request.url, { headers: { authorization: 'JWT t' } });
-  expect(progress).toEqual([[4, 8], [8, 8]]);
+  expect(progress).toEqual([
+    [4, 8],
+    [8, 8],
+  ]);
   expect(clicked).toEqual([{ href: file.uri, download: 'Church Roof.csv', target: '' }]);
   expect(file.blob?.type).toBe('text/csv');
   expect(await textOf(file.blob!)).toBe('a,b\n1,2\n');
