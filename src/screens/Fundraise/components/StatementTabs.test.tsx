@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { DialogHost } from '../../../components/dialogs';
 import { hideSnackBar, SnackBarHost } from '../../../components/snackbar';
+import type { JsonValue } from '../../../models/decode';
 import { PledgeStatementModel } from '../../../models/pledgeStatementModel';
 import { fakeDownload } from '../../../platform/fakes/download';
 import { fakeStorageAccess } from '../../../platform/fakes/permissions';
@@ -24,7 +25,7 @@ const statement = (over: Record<string, unknown> = {}) => ({
 });
 const contributor = { contributor_name: 'Peter', first_contribution: 'Jan 2026', total_contribution: 25000 };
 
-function entry(type: string, statements: unknown[], contributors: unknown[] = [contributor]) {
+function entry(type: string, statements: JsonValue[], contributors: JsonValue[] = [contributor]) {
   return PledgeStatementModel.fromJson({
     count: 1,
     results: [

@@ -4,7 +4,6 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -56,7 +55,6 @@ const HINT = 'rgba(0, 0, 0, 0.6)';
  * pledge has the statements alone, whose pending and rejected lines open the edit and the reason.
  */
 export function StatementTabs({ result, datum, paymentCode, accessToken, onListEdge }: StatementTabsProps) {
-  const { height } = useWindowDimensions();
   const inKind = datum.pledgeType === 'in-kind';
   const [tab, setTab] = useState<ExportKind>('statements');
   const shown: ExportKind = inKind ? 'statements' : tab;
@@ -104,7 +102,7 @@ export function StatementTabs({ result, datum, paymentCode, accessToken, onListE
   ];
 
   return (
-    <View testID="StatementTabs">
+    <View testID="StatementTabs" style={styles.root}>
       <View style={styles.tabBar} accessibilityRole="tablist">
         {tabs.map((t) => (
           <Pressable
@@ -126,7 +124,7 @@ export function StatementTabs({ result, datum, paymentCode, accessToken, onListE
           </Pressable>
         ))}
       </View>
-      <View style={{ height: height * 0.7 }}>
+      <View style={styles.pages}>
         {shown === 'statements' ? (
           <Page
             kind="statements"
@@ -300,6 +298,8 @@ function ContributorLine({ contributor }: { contributor: Contributor }) {
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
+  pages: { flex: 1 },
   tabBar: { flexDirection: 'row', marginHorizontal: 16, marginTop: 12 },
   tab: {
     flex: 1,
