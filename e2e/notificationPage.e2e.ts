@@ -148,4 +148,23 @@ test.describe('notification page', () => {
     expect(downloads).toBe(0);
     await expect(page.getByText(DOWNLOADED)).toHaveCount(0);
   });
+
+  test('the airtime action opens the purchase for the member, whose "Phonebook" opens the contact book', async ({
+    page,
+  }) => {
+    // The browser's contact picker, which the phone book reads through.
+    await page.addInitScript(() => {
+      Object.assign(window, { ContactsManager: function ContactsManager() {} });
+      Object.defineProperty(navigator, 'contacts', {
+        value: { select: async () => [{ name: ['Amina Wekesa'], tel: ['+254700000001'] }] },
+      });
+    });
+    await openFromList(page, 2);
+    await expect(pageItem(page, 'action')).toHaveText('Buy Airtime');
+    await pageItem(page, 'action').click();
+    await expect(page.getByTestId('BuyAirtimeHome')).toBeVisible();
+    await expect(page.getByTestId('GenericNotificationPage')).toHaveCount(0);
+    await page.getByTestId('BuyAirtimeBody.phonebook').click();
+    await expect(page.getByTestId('ContactBook')).toBeVisible();
+  });
 });
