@@ -7,9 +7,9 @@ import { expect, storeSession, test, validToken } from './fixtures';
 // The member whose notifications carry pictures (e2e/server/fixtures/notificationMedia.json):
 // 41 a backend picture with a length, 42 another host's, 43 one sent without a length, 44 a 404.
 const member = () => ({
-  accessToken: validToken(3600, 4),
-  id: '4',
-  phonenumber: '+255712000004',
+  accessToken: validToken(3600, 9),
+  id: '9',
+  phonenumber: '+254733000009',
   churchId: '3',
   churchName: 'Nairobi Central Assembly',
   accountType: 'individual',

@@ -10,8 +10,9 @@ import { jwtUserId, requireJwt, verifyToken } from '../jwt';
 
 type Notification = Record<string, unknown> & { id: number; is_read: boolean; image: string | null };
 type NotificationMedia = {
-  /** The member whose notifications this module answers (no other module seeds theirs). */
+  /** A member of this module's own, with the phone number Home looks the member up by. */
   member: number;
+  phone: string;
   /** "{backend}" and "{otherHost}" in a picture address stand for the two listeners. */
   notifications: Notification[];
 };
@@ -65,9 +66,9 @@ const withHosts = (n: Notification, backend: string, otherHost: string): Notific
 });
 
 /**
- * Notifications with pictures for one member of their own, and the pictures themselves on the
- * backend and on another host. The list and the read mark of that member's notifications are
- * answered from a pre-handler, so the paths stay declared once, by the notification routes.
+ * Notifications with pictures for a member of their own, and the pictures themselves on the
+ * backend and on another host. That member's look-up by phone number, notification list and read
+ * marks are answered from a pre-handler, so the paths stay declared once, by their own modules.
  */
 export async function notificationMediaRoutes(app: FastifyInstance): Promise<void> {
   const otherHost = await startOtherHost();
@@ -84,6 +85,10 @@ export async function notificationMediaRoutes(app: FastifyInstance): Promise<voi
     const query = new URLSearchParams(search);
     const mine = data();
     if (req.method !== 'GET') return;
+    if (path === '/user/get-user-support-requester-id/') {
+      if (query.get('phone_number') !== mine.phone) return;
+      return reply.send({ user: mine.member, help_requester: null });
+    }
     if (path === '/communication/firebase-notifications-details/') {
       if (query.get('user_id') !== String(mine.member)) return;
       await requireJwt(req, reply);
