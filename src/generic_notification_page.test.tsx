@@ -5,6 +5,7 @@ import { GenericNotificationPage } from './generic_notification_page';
 import { navigatorKey, type ParamList } from './navigation';
 import { fakeDownload } from './platform/fakes/download';
 import { fakeFiles } from './platform/fakes/files';
+import { fakeStorageAccess } from './platform/fakes/permissions';
 import { fakeSecureStore } from './platform/fakes/secureStore';
 import { fakeShare } from './platform/fakes/share';
 import { queryClient } from './providers/queryClient';
@@ -225,6 +226,16 @@ describe('GenericNotificationPage picture', () => {
     expect(fakeDownload.opened).toEqual([
       expect.objectContaining({ name: 'harvest.png', mimeType: 'image/png' }),
     ]);
+  });
+
+  it('asks for the storage permission and downloads when it is refused', async () => {
+    fakeStorageAccess.status = 'denied';
+    fakeStorageAccess.answer = 'denied';
+    await openPage();
+    await download();
+    expect(fakeStorageAccess.requests).toBe(1);
+    expect(fakeDownload.saved.has('harvest.png')).toBe(true);
+    expect(notice()).toBeTruthy();
   });
 
   it("downloads another host's picture without the token", async () => {
