@@ -48,8 +48,7 @@ export function searchNotifications(
   const wanted = search.trim().toLowerCase();
   if (wanted === '') return all;
   return all.filter(
-    (n) =>
-      textOf(n.newTitle).toLowerCase().includes(wanted) || textOf(n.body).toLowerCase().includes(wanted),
+    (n) => textOf(n.newTitle).toLowerCase().includes(wanted) || textOf(n.body).toLowerCase().includes(wanted),
   );
 }
 
