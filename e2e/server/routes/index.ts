@@ -4,6 +4,7 @@ import { accountsRoutes } from './accounts';
 import { assembliesRoutes } from './assemblies';
 import { helpdeskRoutes } from './helpdesk';
 import { homeRoutes } from './home';
+import { pledgeEditRoutes } from './pledgeEdit';
 import { pledgeFormRoutes } from './pledgeForm';
 import { pledgesRoutes } from './pledges';
 import { profileRoutes } from './profile';
@@ -23,4 +24,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
   homeRoutes,
   statementsRoutes,
   triviaHomeRoutes,
+  pledgeEditRoutes,
 ];
