@@ -8,7 +8,8 @@ import { queryClient } from '../../../providers/queryClient';
 import { currentStack, renderScreens } from '../../Auth/renderScreens';
 import { reply, startTestServer, type TestServer } from '../../Auth/testServer';
 import { placeholderScreen } from '../../placeholder';
-import { EDIT_FAILED, EditAllPledgeTypes } from './EditAllPledgeTypes';
+import { DatePatterns, formatWithPattern } from '../../../utils/dates';
+import { EDIT_FAILED, EditAllPledgeTypes, NOT_PICKED } from './EditAllPledgeTypes';
 
 const STATEMENT = '/pledge/pledge-campaign-statement-list/?payment_code=PC-31';
 const datum = (over: Record<string, unknown> = {}) => ({
@@ -202,5 +203,21 @@ describe('EditAllPledgeTypes', () => {
       usesFrequencyCodes: false,
       currency: 'KSH',
     });
+  });
+
+  it('the start-date picker: closed without a date says so; a picked day becomes the start', async () => {
+    await openEdit();
+    fireEvent.press(screen.getByTestId('EditAllPledgeTypes.startDate'));
+    fireEvent.press(await screen.findByTestId('react-native-paper-dates-close'));
+    expect(await screen.findByText(NOT_PICKED)).toBeTruthy();
+    expect(screen.getByTestId('EditAllPledgeTypes.startDate')).toHaveTextContent(/2026-03-01$/);
+
+    // The stored start lies before today, so the picker offers today, and saving takes it.
+    fireEvent.press(screen.getByTestId('EditAllPledgeTypes.startDate'));
+    fireEvent.press(await screen.findByTestId('react-native-paper-dates-save'));
+    await settle();
+    expect(screen.getByTestId('EditAllPledgeTypes.startDate')).toHaveTextContent(
+      new RegExp(`${formatWithPattern(new Date(), DatePatterns.isoDate)}$`),
+    );
   });
 });
