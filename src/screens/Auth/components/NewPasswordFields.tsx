@@ -49,7 +49,9 @@ export function NewPasswordFields({
         onBlur={passwordFocus.onBlur}
       />
       {errors.password && <AppText style={formStyles.error}>{errors.password}</AppText>}
-      {passwordFocus.focused && <PasswordStrengthList password={password} testID={`${testIDPrefix}.strength`} />}
+      {passwordFocus.focused && (
+        <PasswordStrengthList password={password} testID={`${testIDPrefix}.strength`} />
+      )}
 
       <Label text="Re-enter Password" />
       <PasswordField
