@@ -51,7 +51,7 @@ import {
   initialForm,
   isBelowOriginal,
   refusalOf,
-  scheduleOf,
+  calculateEndDate,
   sendEdit,
   type EditForm,
 } from './editPledge';
@@ -99,7 +99,7 @@ export function EditAllPledgeTypes({ statement }: ScreenProps<'EditAllPledgeType
 
   if (!datum || !form) return null;
   const change = (patch: Partial<EditForm>) => setForm((f) => f && { ...f, ...patch });
-  const schedule = scheduleOf(form);
+  const schedule = calculateEndDate(form);
   const errors = fieldErrors(form);
   const shown = (key: keyof typeof errors, live = false) => (validated || live ? errors[key] : undefined);
   const ownPledge = datum.profileId === null || datum.profileId === undefined;
@@ -162,6 +162,8 @@ export function EditAllPledgeTypes({ statement }: ScreenProps<'EditAllPledgeType
       currency: form.currency,
     });
   };
+
+  const _selectDate = () => setPicking(true);
 
   const onAmount = (text: string) => {
     // With no digit left the field empties and nothing else changes.
@@ -239,7 +241,7 @@ export function EditAllPledgeTypes({ statement }: ScreenProps<'EditAllPledgeType
                         accessibilityRole="button"
                         accessibilityLabel={`Start date ${formatWithPattern(form.startDate, DatePatterns.isoDate)}`}
                         style={styles.dateButton}
-                        onPress={() => setPicking(true)}
+                        onPress={_selectDate}
                         testID="EditAllPledgeTypes.startDate"
                       >
                         <MaterialCommunityIcons name="calendar" size={22} color={BRAND} />

@@ -69,7 +69,7 @@ export type Schedule = { endDate: StartDate; installments: number };
  * the start. None while the amount, the instalment or the frequency is missing, or when either
  * amount is 0 or not a whole number (an instalment of 0 would never end).
  */
-export function scheduleOf(f: EditForm): Schedule | undefined {
+export function calculateEndDate(f: EditForm): Schedule | undefined {
   if (!f.monetary || !f.regular || f.amount === '' || f.installment === '' || f.frequency === undefined) {
     return undefined;
   }
@@ -99,7 +99,7 @@ export function fieldErrors(f: EditForm): FieldErrors {
   else if (amount !== undefined && amount < installment)
     errors.installment = 'Installment cannot be more than the pledge';
   // Past the dates the server can carry no end date is found: sent without one it would go one-off.
-  else if (amount !== undefined && f.frequency !== undefined && !scheduleOf(f))
+  else if (amount !== undefined && f.frequency !== undefined && !calculateEndDate(f))
     errors.installment = 'Please enter a valid amount';
   return errors;
 }
@@ -132,7 +132,7 @@ export function endsAfterExpiry(endDate: StartDate, expiry: unknown): boolean {
 /** What the submission decides before confirming: a refusal's notice, or go on. */
 export function refusalOf(f: EditForm, d: CampaignDatum): string | undefined {
   if (f.monetary && isBelowOriginal(f.amount, d.originalPledgeAmount)) return LOWER_AMOUNT;
-  const schedule = scheduleOf(f);
+  const schedule = calculateEndDate(f);
   if (schedule && endsAfterExpiry(schedule.endDate, d.expiryDate)) return PAST_EXPIRY;
   return undefined;
 }
@@ -146,7 +146,7 @@ export function confirmationPieces(f: EditForm): Piece[] {
     { text: 'Procceed to edit your pledge of ' },
     { text: `${f.currency} ${f.amount} `, bold: true },
   ];
-  const schedule = scheduleOf(f);
+  const schedule = calculateEndDate(f);
   if (!f.regular || !schedule) return opening;
   const installment = wholeOf(f.installment);
   return [
@@ -172,7 +172,7 @@ const isoDay = (d: StartDate) => formatWithPattern(d, DatePatterns.isoDate);
 
 /** Sends the edit; a one-off or in-kind pledge goes without frequency, so its schedule is empty. */
 export function sendEdit(api: ApiService, accessToken: string, d: CampaignDatum, f: EditForm) {
-  const schedule = f.monetary && f.regular ? scheduleOf(f) : undefined;
+  const schedule = f.monetary && f.regular ? calculateEndDate(f) : undefined;
   return api.editMyPledge(
     accessToken,
     textOf(d.pledgeId),

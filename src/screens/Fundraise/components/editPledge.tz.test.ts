@@ -10,7 +10,7 @@ import {
   LOWER_AMOUNT,
   PAST_EXPIRY,
   refusalOf,
-  scheduleOf,
+  calculateEndDate,
   type EditForm,
 } from './editPledge';
 
@@ -83,7 +83,7 @@ describe('the end of the schedule', () => {
       '2024-10-01 09:00Z',
     ],
   ])('%s', (_, form, installments, end) => {
-    const schedule = scheduleOf(form);
+    const schedule = calculateEndDate(form);
     expect(schedule?.installments).toBe(installments);
     expect(schedule && stamp(schedule.endDate)).toBe(end);
   });
@@ -94,7 +94,7 @@ describe('the end of the schedule', () => {
     ['no frequency', regular({ frequency: undefined })],
     ['a one-off pledge', regular({ regular: false })],
   ])('gives no end date for %s', (_, form) => {
-    expect(scheduleOf(form)).toBeUndefined();
+    expect(calculateEndDate(form)).toBeUndefined();
   });
 });
 
