@@ -52,3 +52,7 @@ require('@testing-library/react-native').configure({ asyncUtilTimeout: 20_000 })
 jest.mock('./src/platform/localVideo', () => require('./src/platform/fakes/localVideo'));
 jest.mock('./src/platform/share', () => require('./src/platform/fakes/share'));
 beforeEach(() => require('./src/platform/fakes/share').fakeShare.reset());
+
+// The phone's contacts (the airtime phone book).
+jest.mock('./src/platform/contacts', () => require('./src/platform/fakes/contacts'));
+beforeEach(() => require('./src/platform/fakes/contacts').fakeContacts.reset());
