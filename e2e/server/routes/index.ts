@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { accountsRoutes } from './accounts';
+import { airtimeRoutes } from './airtime';
 import { assembliesRoutes } from './assemblies';
 import { helpdeskRoutes } from './helpdesk';
 import { homeRoutes } from './home';
@@ -19,4 +20,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
   profileRoutes,
   pledgeFormRoutes,
   homeRoutes,
+  airtimeRoutes,
 ];
