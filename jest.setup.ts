@@ -53,6 +53,10 @@ jest.mock('./src/platform/localVideo', () => require('./src/platform/fakes/local
 jest.mock('./src/platform/share', () => require('./src/platform/fakes/share'));
 beforeEach(() => require('./src/platform/fakes/share').fakeShare.reset());
 
+// Downloads into the app's folder and the viewer that opens them.
+jest.mock('./src/platform/download', () => require('./src/platform/fakes/download'));
+beforeEach(() => require('./src/platform/fakes/download').fakeDownload.reset());
+
 // The phone's contacts (the airtime phone book).
 jest.mock('./src/platform/contacts', () => require('./src/platform/fakes/contacts'));
 beforeEach(() => require('./src/platform/fakes/contacts').fakeContacts.reset());

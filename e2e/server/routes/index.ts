@@ -9,6 +9,7 @@ import { pledgeFormRoutes } from './pledgeForm';
 import { pledgesRoutes } from './pledges';
 import { profileRoutes } from './profile';
 import { registrationRoutes } from './registration';
+import { statementsRoutes } from './statements';
 
 /** Each module adds the endpoints of one area of the app. */
 export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
@@ -20,5 +21,6 @@ export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
   profileRoutes,
   pledgeFormRoutes,
   homeRoutes,
+  statementsRoutes,
   airtimeRoutes,
 ];
