@@ -17,6 +17,7 @@ export function ContactConfirmationDialog({ title, number }: ScreenProps<'Contac
     <View testID="ContactConfirmationDialog" style={styles.scrim}>
       <Pressable
         testID="ContactConfirmationDialog.outside"
+        accessibilityRole="button"
         accessibilityLabel="Close"
         style={StyleSheet.absoluteFill}
         onPress={close}
