@@ -5,11 +5,13 @@ import { airtimeRoutes } from './airtime';
 import { assembliesRoutes } from './assemblies';
 import { helpdeskRoutes } from './helpdesk';
 import { homeRoutes } from './home';
+import { pledgeEditRoutes } from './pledgeEdit';
 import { pledgeFormRoutes } from './pledgeForm';
 import { pledgesRoutes } from './pledges';
 import { profileRoutes } from './profile';
 import { registrationRoutes } from './registration';
 import { statementsRoutes } from './statements';
+import { triviaHomeRoutes } from './triviaHome';
 
 /** Each module adds the endpoints of one area of the app. */
 export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
@@ -22,5 +24,7 @@ export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
   pledgeFormRoutes,
   homeRoutes,
   statementsRoutes,
+  triviaHomeRoutes,
+  pledgeEditRoutes,
   airtimeRoutes,
 ];
