@@ -1,5 +1,3 @@
-import { useMemo } from 'react';
-
 import { nameMatches, SearchDropdown } from './SearchDropdown';
 
 export type AssemblyChoice = { id: number; name: string };
@@ -24,16 +22,13 @@ export function AssemblyDropdown<T extends AssemblyChoice>({
   onChoose,
   width,
 }: Props<T>) {
-  const choices = useMemo(
-    () => assemblies.map((a) => ({ key: a.id, name: a.name, assembly: a })),
-    [assemblies],
-  );
   return (
     <SearchDropdown
       testID={testID}
-      choices={choices}
+      choices={assemblies}
+      keyField="id"
       chosenKey={chosenId}
-      onChoose={(c) => onChoose(c.assembly)}
+      onChoose={onChoose}
       placeholder="Select Assembly"
       accessibilityLabel="My Tesmo Assembly"
       width={width}

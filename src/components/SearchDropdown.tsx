@@ -5,15 +5,15 @@ import { Dropdown } from 'react-native-element-dropdown';
 import { BRAND, FONT } from '../theme';
 import { AppText } from './textScale';
 
-/** One entry: a key that tells it apart (and ends its row's testID) and the name it shows. */
-export type SearchChoice = { key: string | number; name: string };
-
-type Row = SearchChoice & { rowTestID: string };
+/** One entry: the name it shows, and the field named by `keyField` that tells it apart. */
+export type SearchChoice = { name: string };
 
 type Props<T extends SearchChoice> = {
   testID: string;
   choices: readonly T[];
-  chosenKey: string | number | null;
+  /** The field that tells the entries apart; its value also ends the row's testID. */
+  keyField: keyof T & string;
+  chosenKey: unknown;
   onChoose: (choice: T) => void;
   placeholder: string;
   accessibilityLabel: string;
@@ -31,17 +31,18 @@ export const nameMatches = (name: string, typed: string) => name.toLowerCase().i
 export function SearchDropdown<T extends SearchChoice>({
   testID,
   choices,
+  keyField,
   chosenKey,
   onChoose,
   placeholder,
   accessibilityLabel,
   width,
 }: Props<T>) {
-  const rows = useMemo<Row[]>(
-    () => choices.map((c) => ({ key: c.key, name: c.name, rowTestID: `${testID}.item.${c.key}` })),
-    [choices, testID],
+  const rows = useMemo(
+    () => choices.map((c) => ({ ...c, rowTestID: `${testID}.item.${String(c[keyField])}` })),
+    [choices, keyField, testID],
   );
-  const chosen = rows.find((r) => r.key === chosenKey) ?? null;
+  const chosen = rows.find((r) => r[keyField] === chosenKey) ?? null;
   return (
     <Dropdown
       testID={testID}
@@ -55,7 +56,7 @@ export function SearchDropdown<T extends SearchChoice>({
       data={rows}
       value={chosen}
       labelField="name"
-      valueField="key"
+      valueField={keyField}
       placeholder={placeholder}
       search
       searchPlaceholder="Search"
@@ -63,7 +64,7 @@ export function SearchDropdown<T extends SearchChoice>({
       maxHeight={350}
       fontFamily={FONT}
       onChange={(row) => {
-        const choice = choices.find((c) => c.key === row.key);
+        const choice = choices.find((c) => c[keyField] === row[keyField]);
         if (choice) onChoose(choice);
       }}
       renderItem={(row) => (

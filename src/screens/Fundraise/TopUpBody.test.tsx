@@ -369,7 +369,7 @@ describe('TopUpBody, payments for approval', () => {
     expect(screen.getByTestId('TopUpBody.mode.BANK TRANSFER')).toHaveTextContent('EFT');
     expect(screen.getByTestId('TopUpBody.date.text')).toHaveTextContent('05,March 2025');
 
-    choose('TopUpBody.bank', { key: 'Family Bank' });
+    choose('TopUpBody.bank', { name: 'Family Bank' });
     await press('TopUpBody.redeem');
     expect(
       screen.getByText('Kindly Select The Banking Details Image To Help Us Resolve Your Request Faster.'),

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SearchDropdown } from '../../../components/SearchDropdown';
@@ -22,20 +21,17 @@ export type BankTransferFormProps = {
 
 /** A transfer from the member's bank: which bank, its reference, a picture of the slip and its date. */
 export function BankTransferForm(p: BankTransferFormProps) {
-  // A bank is known by its name alone.
-  const choices = useMemo(
-    () => p.banks.map((bank) => ({ key: bank.name, name: bank.name, bank })),
-    [p.banks],
-  );
   return (
     <>
       <View style={styles.row}>
         <FieldLabel text="Bank" required />
         <SearchDropdown
           testID="TopUpBody.bank"
-          choices={choices}
+          choices={p.banks}
+          // A bank is known by its name alone.
+          keyField="name"
           chosenKey={p.bank?.name ?? null}
-          onChoose={(c) => p.onBank(c.bank)}
+          onChoose={p.onBank}
           placeholder="Search Bank"
           accessibilityLabel="Bank"
           width="100%"
