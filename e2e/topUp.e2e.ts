@@ -139,14 +139,34 @@ test.describe('top-up', () => {
     ]);
   });
 
-  test('a bank transfer: the channel, the bank found by part of its name, and the copy of the account', async ({
+  test('the share, and a bank transfer: the channel, the bank found by part of its name, the copy of the account', async ({
     page,
     context,
     request,
     standIn: _,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    // Web Share is missing in headless Chromium: the test's own sheet records what it is handed.
+    await page.addInitScript(() => {
+      const shared: { text?: string; files: number }[] = [];
+      Object.assign(window, { __shared: shared });
+      Object.assign(navigator, {
+        share: async (data: ShareData) =>
+          void shared.push({ text: data.text, files: data.files?.length ?? 0 }),
+        canShare: () => true,
+      });
+    });
     await openTopUp(page);
+    await topUp(page, 'share').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+      .toEqual([
+        {
+          text: expect.stringMatching(/\n🔗https:\/\/brimlow\.tesmo\.org\/#\/shared-pledge\/PC-31$/),
+          files: 1,
+        },
+      ]);
+    await expect(topUp(page, 'share')).toBeVisible();
     await topUp(page, 'mode.BANK TRANSFER').click();
     await topUp(page, 'channel.RTGS').click();
     await expect(topUp(page, 'mode.BANK TRANSFER')).toHaveText('RTGS');
