@@ -20,7 +20,7 @@ import { ChoiceDropdown } from '../../components/ChoiceDropdown';
 import { showSnackBar } from '../../components/snackbar';
 import { AppText, AppTextInput } from '../../components/textScale';
 import { hasInternet } from '../../connectivityStatus';
-import { ManualPaymentDetails, WEB_FRONTEND_URL } from '../../environments';
+import { ManualPaymentDetails } from '../../environments';
 import type { Bank } from '../../models/bankDetails';
 import { UserPhones } from '../../models/userPhones';
 import type { ScreenProps } from '../../navigation';
@@ -41,6 +41,7 @@ import {
   PaymentSteps,
   Step,
 } from './components/paymentFields';
+import { pledgeShareText } from './pledgeDetails';
 import { loadBanks, sendPendingPayment, type PendingPayment } from './submitGiving';
 import {
   amountToSend,
@@ -53,7 +54,6 @@ import {
   paymentAccepted,
   paymentModeNames,
   phonePreset,
-  pledgeShareText,
   QUICK_AMOUNTS,
   validatePayment,
   type BankChannel,
@@ -333,7 +333,7 @@ export function TopUpBody({ campaignId, paymentCode, currency, campaignImage }: 
       ]);
       await share({
         files: [picture],
-        text: pledgeShareText(WEB_FRONTEND_URL, paymentCode),
+        text: pledgeShareText(paymentCode),
         fallback: 'text',
       });
     } catch {

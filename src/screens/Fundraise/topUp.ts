@@ -152,9 +152,3 @@ export const paymentAccepted = (status: number) => status === 200 || status === 
 /** "Bank transfer", "Cheque": the heading of the alternative steps of a mode. */
 export const alternativeStepsHeading = (name: string) =>
   `Alternative ${StringExtension.capitalize(name)} Payment Steps:`;
-
-/** The invitation to pay towards the member's pledge, with the pledge's page on the web front end. */
-export const pledgeShareText = (frontEndUrl: string, paymentCode: string) =>
-  "I welcome you to contribute towards my pledge for Tesmo's Brimlow (Zarn) initiative. The campaign is to raise funds/resources to facilitate the settling of 23 assemblies that are in tents while others are on leased premises.\n" +
-  'To Assist In My Pledge Click The Link below\n' +
-  `🔗${frontEndUrl}/#/shared-pledge/${paymentCode}`;
