@@ -5,11 +5,13 @@ import { assembliesRoutes } from './assemblies';
 import { helpdeskRoutes } from './helpdesk';
 import { homeRoutes } from './home';
 import { paymentsRoutes } from './payments';
+import { pledgeEditRoutes } from './pledgeEdit';
 import { pledgeFormRoutes } from './pledgeForm';
 import { pledgesRoutes } from './pledges';
 import { profileRoutes } from './profile';
 import { registrationRoutes } from './registration';
 import { statementsRoutes } from './statements';
+import { triviaHomeRoutes } from './triviaHome';
 
 /** Each module adds the endpoints of one area of the app. */
 export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
@@ -23,4 +25,6 @@ export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
   homeRoutes,
   statementsRoutes,
   paymentsRoutes,
+  triviaHomeRoutes,
+  pledgeEditRoutes,
 ];
