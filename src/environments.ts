@@ -102,12 +102,13 @@ export const PUSH_PICTURE_PATH = '/media/notifications/brimlow_push.png';
 // (EXPO_PUBLIC_PAYMENT_GATEWAY_URL, as the browser tests point it at the stand-in).
 export const PAYMENT_GATEWAY_URL = process.env.EXPO_PUBLIC_PAYMENT_GATEWAY_URL || 'https://pay.halverd.com';
 
+/** The organisation's own account, shown to members who pay outside the app. */
 export const ManualPaymentDetails = {
   bankName: 'Equity Bank Kenya',
-  branch: 'Nairobi Central',
+  branchName: 'Nairobi Central',
   accountName: 'Tesmo Brimlow Fund',
   accountNumber: '0000000000000',
-  bankCode: '68000',
+  swiftCode: 'EQBLKENA',
   paybillNumber: '000000',
 } as const;
 

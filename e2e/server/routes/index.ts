@@ -5,6 +5,7 @@ import { airtimeRoutes } from './airtime';
 import { assembliesRoutes } from './assemblies';
 import { helpdeskRoutes } from './helpdesk';
 import { homeRoutes } from './home';
+import { paymentsRoutes } from './payments';
 import { pledgeEditRoutes } from './pledgeEdit';
 import { pledgeFormRoutes } from './pledgeForm';
 import { pledgesRoutes } from './pledges';
@@ -24,6 +25,7 @@ export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
   pledgeFormRoutes,
   homeRoutes,
   statementsRoutes,
+  paymentsRoutes,
   triviaHomeRoutes,
   pledgeEditRoutes,
   airtimeRoutes,
