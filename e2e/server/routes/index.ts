@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import { accountsRoutes } from './accounts';
+import { airtimeRoutes } from './airtime';
 import { assembliesRoutes } from './assemblies';
 import { helpdeskRoutes } from './helpdesk';
 import { homeRoutes } from './home';
 import { notificationMediaRoutes } from './notificationMedia';
+import { paymentsRoutes } from './payments';
 import { pledgeEditRoutes } from './pledgeEdit';
 import { pledgeFormRoutes } from './pledgeForm';
 import { pledgesRoutes } from './pledges';
@@ -24,7 +26,9 @@ export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
   pledgeFormRoutes,
   homeRoutes,
   statementsRoutes,
+  paymentsRoutes,
   triviaHomeRoutes,
   pledgeEditRoutes,
+  airtimeRoutes,
   notificationMediaRoutes,
 ];
