@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -26,6 +27,8 @@ import { BRAND, FONT } from '../../theme';
 import { UserSecureStorage } from '../../user_secure_storage';
 import { RealTimeContributionsContainer } from '../Pledge/realtime/RealTimeContributionsContainer';
 import { useRealTimeContributionFeed } from '../Pledge/realtime/RealTimeContributionFeed';
+import { BadgesRow } from './components/BadgesRow';
+import { PledgePosition } from './components/PledgePosition';
 import { StatementTabs } from './components/StatementTabs';
 import {
   copiedText,
@@ -48,7 +51,6 @@ export const LOAD_FAILED = 'Something went wrong. You can try by checking if you
 export const NO_INTERNET = 'No internet connection ;(';
 const NOTICE_MS = 4000;
 
-const CLOCK = require('../../../assets/icons/calendar.png');
 const COINS = require('../../../assets/icons/coin-stack.png');
 const SHARE = require('../../../assets/icons/share.png');
 const USER = require('../../../assets/icons/user.png');
@@ -180,7 +182,10 @@ function StatementPage({ accessToken, paymentCode, remainingMonths, onBack, bann
     <>
       <ScrollView ref={scroll} refreshControl={refresh} testID="ActivePledgeScreenDetails.scroll">
         <Header datum={datum} statement={result} onBack={onBack} />
-        {card !== 'none' && <Summary datum={datum} card={card} remainingMonths={remainingMonths} />}
+        <BadgesRow accessToken={accessToken} paymentCode={paymentCode} />
+        {card !== 'none' && (
+          <Summary datum={datum} card={card} remainingMonths={remainingMonths} accessToken={accessToken} />
+        )}
         {isInKind(datum) && hasText(datum.inkindName) && (
           <View style={styles.description}>
             <AppText style={styles.descriptionHeading} accessibilityRole="header">
@@ -283,10 +288,12 @@ function Summary({
   datum,
   card,
   remainingMonths,
+  accessToken,
 }: {
   datum: CampaignDatum;
   card: Exclude<SummaryCard, 'none'>;
   remainingMonths: MyActivePledgeMonths;
+  accessToken: string;
 }) {
   const { width } = useWindowDimensions();
   const figures = summaryFigures(datum, card);
@@ -328,7 +335,7 @@ function Summary({
       )}
       <View style={styles.figures}>
         <View style={styles.iconLine}>
-          <Image source={CLOCK} style={[styles.lineIcon, { tintColor: BRAND }]} />
+          <MaterialCommunityIcons name="clock-outline" size={16} color={BRAND} />
           <AppText style={styles.lineText} testID="ActivePledgeScreenDetails.months">
             {monthsLeft(remainingMonths, card)}
           </AppText>
@@ -354,6 +361,9 @@ function Summary({
               {frequencyLabel(datum)}
             </AppText>
           </View>
+        )}
+        {card === 'monetary' && (
+          <PledgePosition accessToken={accessToken} pledgeCode={textOf(datum.pledgeCode)} />
         )}
       </View>
     </View>
