@@ -33,37 +33,35 @@ type Props = { badge: BadgesModel.Result; colour: string; onClose: () => void };
  * 8 s. Everything stops when the view goes.
  */
 export function AnimatedModalContent({ badge, colour, onClose }: Props) {
-  const [slide] = useState(() => new Animated.Value(0));
+  const [rise] = useState(() => new Animated.Value(0));
   const [rotation] = useState(() => new Animated.Value(0));
   const [fade] = useState(() => new Animated.Value(0));
   const [drop] = useState(() => new Animated.Value(0));
   const [shimmer, setShimmer] = useState(false);
 
   useEffect(() => {
-    let live = true;
-    let shimmerTimer: ReturnType<typeof setTimeout> | undefined;
-    const run = (value: Animated.Value, duration: number, then?: () => void) =>
-      Animated.timing(value, { toValue: 1, duration, easing: Easing.linear, useNativeDriver: native }).start(
-        ({ finished }) => {
-          if (finished && live) then?.();
-        },
-      );
-    run(slide, SLIDE_MS, () => {
-      run(fade, TURN_MS);
-      run(rotation, TURN_MS, () => {
-        run(drop, DROP_MS);
-        setShimmer(true);
-        shimmerTimer = setTimeout(() => live && setShimmer(false), SHIMMER_MS);
-      });
-    });
+    // The stages follow one another on a fixed timeline: the turn and the fade when the rise has
+    // ended, the drop and the shimmer when the turn has. Each runs with its own curve, which the
+    // native driver takes as it is (it cannot ease an interpolation).
+    const stage = (value: Animated.Value, delay: number, duration: number, easing: (t: number) => number) =>
+      Animated.timing(value, { toValue: 1, delay, duration, easing, useNativeDriver: native });
+    const stages = [
+      stage(rise, 0, SLIDE_MS, EASE_IN_OUT),
+      stage(rotation, SLIDE_MS, TURN_MS, EASE_IN_OUT),
+      stage(fade, SLIDE_MS, TURN_MS, EASE_IN),
+      // Bounce out is the bounce curve itself.
+      stage(drop, SLIDE_MS + TURN_MS, DROP_MS, Easing.bounce),
+    ];
+    for (const s of stages) s.start();
+    const shimmerOn = setTimeout(() => setShimmer(true), SLIDE_MS + TURN_MS);
+    const shimmerOff = setTimeout(() => setShimmer(false), SLIDE_MS + TURN_MS + SHIMMER_MS);
     return () => {
-      live = false;
-      for (const value of [slide, rotation, fade, drop]) value.stopAnimation();
-      if (shimmerTimer !== undefined) clearTimeout(shimmerTimer);
+      for (const s of stages) s.stop();
+      clearTimeout(shimmerOn);
+      clearTimeout(shimmerOff);
     };
-  }, [slide, rotation, fade, drop]);
+  }, [rise, rotation, fade, drop]);
 
-  const rise = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: EASE_IN_OUT });
   const pictureStyle = {
     opacity: rise.interpolate({
       inputRange: [0, SHOWN_FROM, SHOWN_FROM + 1e-6, 1],
@@ -76,19 +74,16 @@ export function AnimatedModalContent({ badge, colour, onClose }: Props) {
         rotateY: rotation.interpolate({
           inputRange: [0, 1],
           outputRange: ['0rad', `${4 * Math.PI}rad`],
-          easing: EASE_IN_OUT,
         }),
       },
     ],
   };
-  // Bounce out is the bounce curve itself; −2 to 0, 300 points each.
+  // −2 to 0, 300 points each.
   const pillStyle = {
-    transform: [
-      { translateY: drop.interpolate({ inputRange: [0, 1], outputRange: [-600, 0], easing: Easing.bounce }) },
-    ],
+    transform: [{ translateY: drop.interpolate({ inputRange: [0, 1], outputRange: [-600, 0] }) }],
   };
   const textsStyle = {
-    opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: EASE_IN }),
+    opacity: fade,
   };
 
   const name = repairUtf8(badge.name);
