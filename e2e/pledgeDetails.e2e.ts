@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { STANDIN_URL } from '../playwright.config';
 import { expectNoAxeViolations } from './accessibility';
 import { expect, storeSession, test, validToken } from './fixtures';
 
@@ -37,8 +38,9 @@ test.describe('pledge details', () => {
     await page.getByTestId('pledge.activePledges').click();
   });
 
-  test('a monetary pledge: header, summary, copy, share, schedule, top-up and edit', async ({
+  test('a monetary pledge: header, summary, banner, copy, share, schedule, top-up and edit', async ({
     page,
+    request,
     standIn,
   }) => {
     await openPledge(page, 31);
@@ -63,6 +65,20 @@ test.describe('pledge details', () => {
     expect(asked.map((r) => [r.url, r.jwt])).toEqual([
       ['/pledge/pledge-campaign-statement-list/?payment_code=PC-31', 'accepted'],
     ]);
+
+    // The screen's own feed: a frame from the stand-in shows above the actions.
+    await request.post(`${STANDIN_URL}/__test/feed/send`, {
+      data: {
+        frame: {
+          contributor_details: [
+            { id: 902, name: 'Wambui', amount: '1500', duration: new Date().toISOString() },
+          ],
+        },
+      },
+    });
+    await expect(page.getByTestId('ActivePledgeScreenDetails').getByTestId('realtime.banner')).toHaveText(
+      /^Wambui has given Ksh\. 1\.50k/,
+    );
 
     await details(page, 'code').click();
     await expect(page.getByTestId('snackbar')).toHaveText(

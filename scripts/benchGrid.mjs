@@ -3,7 +3,7 @@
 // then and a second later. The larger list should cost little more and mount the same cards.
 import { post, signIn } from './benchPledges.mjs';
 
-const RUNS = 5;
+const RUNS = 7;
 const CARD = /^MyPledgesGrid\.card\.\d+$/;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -45,19 +45,28 @@ async function firstCard(browser, session, webUrl) {
 }
 
 export async function benchGrid(browser, { standInUrl, webUrl }) {
-  const figures = {};
-  for (const n of [10, 10_000]) {
-    await post(`${standInUrl}/__test/reset`, {});
-    const session = await signIn(standInUrl);
-    await post(`${standInUrl}/__test/seed-pledges`, { count: n });
-    const runs = [];
-    for (let run = 0; run < RUNS; run++) runs.push(await firstCard(browser, session, webUrl));
-    figures[n] = {
-      ms: median(runs.map((r) => r.ms)),
-      mounted: median(runs.map((r) => r.mounted)),
-      later: median(runs.map((r) => r.later)),
-    };
+  const sizes = [10, 10_000];
+  const runs = Object.fromEntries(sizes.map((n) => [n, []]));
+  // The sizes take turns, each round starting with the other, so that a slow moment of the
+  // machine falls on both alike.
+  for (let run = 0; run < RUNS; run++) {
+    for (const n of run % 2 === 0 ? sizes : [...sizes].reverse()) {
+      await post(`${standInUrl}/__test/reset`, {});
+      const session = await signIn(standInUrl);
+      await post(`${standInUrl}/__test/seed-pledges`, { count: n });
+      runs[n].push(await firstCard(browser, session, webUrl));
+    }
   }
+  const figures = Object.fromEntries(
+    sizes.map((n) => [
+      n,
+      {
+        ms: median(runs[n].map((r) => r.ms)),
+        mounted: median(runs[n].map((r) => r.mounted)),
+        later: median(runs[n].map((r) => r.later)),
+      },
+    ]),
+  );
   const [small, large] = [figures[10], figures[10_000]];
   console.log(
     `pledges grid, decoded reply to first painted card: ${small.ms.toFixed(1)} ms (10 pledges), ` +
