@@ -53,7 +53,7 @@ test.describe('pledge details', () => {
     await expect(details(page, 'contributions')).toHaveText('2 contributions');
     await expect(details(page, 'typeChip')).toHaveText('Monetary');
     await expect(details(page, 'frequencyChip')).toHaveText('Monthly');
-    await expect(page.getByTestId('StatementTabs.count')).toHaveText('4');
+    await expect(page.getByTestId('StatementTabs.count.statements')).toHaveText('4');
     await expect(details(page, 'position.category')).toHaveText('Top 10%');
     await expect(details(page, 'position.badge1')).toBeVisible();
     await expect(page.getByTestId(/^ActivePledgeScreenDetails\.badge\.\d+$/)).toHaveCount(3);
