@@ -130,6 +130,16 @@ describe('ActivePledgeScreenDetails', () => {
     expect(paths()).toContain('/pledge/active-pledges/?user_id=1');
   });
 
+  it('without a stored user id the page loads, and back reloads nothing with a placeholder', async () => {
+    fakeSecureStore.values.delete('id');
+    await openDetails();
+    await screen.findByTestId('ActivePledgeScreenDetails.summary');
+    fireEvent.press(screen.getByTestId('ActivePledgeScreenDetails.back'));
+    await settle();
+    expect(currentStack().map((r) => r.name)).toEqual(['Home']);
+    expect(paths().some((p) => p.startsWith('/pledge/active-pledges/'))).toBe(false);
+  });
+
   it('Redeem offline says so and opens nothing', async () => {
     await openDetails();
     await screen.findByTestId('ActivePledgeScreenDetails.summary');

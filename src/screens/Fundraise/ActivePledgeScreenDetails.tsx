@@ -56,7 +56,9 @@ const SHARE = require('../../../assets/icons/share.png');
 const USER = require('../../../assets/icons/user.png');
 
 type Props = ScreenProps<'ActivePledgeScreenDetails'>;
-type Session = { accessToken: string; userId: string; complete: boolean };
+// What the store holds; a value it lacks is left out rather than standing in as a placeholder,
+// so no request is ever made with one.
+type Session = { accessToken?: string; userId?: string };
 
 /** One pledge of the member: its header, summary, statement tabs, the live banner and its actions. */
 export function ActivePledgeScreenDetails({ pledge }: Props) {
@@ -68,24 +70,27 @@ export function ActivePledgeScreenDetails({ pledge }: Props) {
     UserSecureStorage.readSession(['accessToken', 'id'])
       .then(({ values, absent }) => {
         if (live)
-          setSession({ accessToken: values.accessToken, userId: values.id, complete: absent.size === 0 });
+          setSession({
+            accessToken: absent.has('accessToken') ? undefined : values.accessToken,
+            userId: absent.has('id') ? undefined : values.id,
+          });
       })
-      .catch(() => live && setSession({ accessToken: 'accessToken', userId: 'userId', complete: false }));
+      .catch(() => live && setSession({}));
     return () => {
       live = false;
     };
   }, []);
 
   const onBack = () => {
-    // The grid below reloads; a session that could not be read has nothing to reload with.
-    if (session?.complete)
+    // The grid below reloads; without the stored values there is nothing to reload it with.
+    if (session?.accessToken !== undefined && session.userId !== undefined)
       void getMyPledges.refresh(session.accessToken, session.userId).catch(() => undefined);
     if (navigatorKey.canGoBack()) navigatorKey.goBack();
   };
 
   let body;
   if (session === undefined) body = <Spinner />;
-  else if (!session.complete) body = <LoadError />;
+  else if (session.accessToken === undefined) body = <LoadError />;
   else
     body = (
       <StatementPage
@@ -109,7 +114,7 @@ export function ActivePledgeScreenDetails({ pledge }: Props) {
 
   return (
     <SafeAreaView style={styles.page} testID="ActivePledgeScreenDetails" edges={['bottom', 'left', 'right']}>
-      {session !== undefined && session.complete ? (
+      {session?.accessToken !== undefined ? (
         body
       ) : (
         <>
