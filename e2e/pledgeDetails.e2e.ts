@@ -51,7 +51,7 @@ test.describe('pledge details', () => {
     await expect(details(page, 'contributions')).toHaveText('2 contributions');
     await expect(details(page, 'typeChip')).toHaveText('Monetary');
     await expect(details(page, 'frequencyChip')).toHaveText('Monthly');
-    await expect(page.getByTestId('StatementTabs.count')).toHaveText('4');
+    await expect(page.getByTestId('StatementTabs.count.statements')).toHaveText('4');
     await expectNoAxeViolations(page);
     // The statement is asked for with the stored token only, never with a placeholder.
     const asked = (await standIn.requests()).filter((r) =>
@@ -111,8 +111,10 @@ test.describe('pledge details', () => {
     await expect(details(page, 'viewSchedule')).toHaveCount(0);
     await expect(details(page, 'share')).toHaveCount(0);
     await details(page, 'redeem').click();
-    await expect(page.getByTestId('InKindRedeemScreen.pledgeId')).toHaveText('pledgeId: 34');
-    await expect(page.getByTestId('InKindRedeemScreen.paymentCode')).toHaveText('paymentCode: PC-34');
+    await expect(page.getByTestId('InKindRedeemScreen.title')).toHaveText(
+      'Building the new hall at Nairobi Central',
+    );
+    await expect(page.getByTestId('InKindRedeemScreen.description')).toHaveValue('Two bags of cement');
     await page.goBack();
     await page.goBack();
 
