@@ -186,7 +186,16 @@ const styles = StyleSheet.create({
   description: { minHeight: 130, padding: 12, textAlignVertical: 'top', fontSize: 15 },
   valueRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   currency: { width: 70 },
-  value: { flex: 1, height: 50, textAlign: 'center', fontSize: 24, paddingHorizontal: 8 },
+  value: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 0,
+    height: 50,
+    textAlign: 'center',
+    fontSize: 24,
+    paddingHorizontal: 8,
+  },
   redeem: {
     height: 55,
     borderRadius: 10,

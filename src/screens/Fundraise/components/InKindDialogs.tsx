@@ -159,7 +159,16 @@ const styles = StyleSheet.create({
   description: { minHeight: 80, padding: 10, textAlignVertical: 'top', fontSize: 15 },
   valueRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   currency: { width: 70 },
-  value: { flex: 1, height: 50, textAlign: 'center', fontSize: 22, paddingHorizontal: 8 },
+  value: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 0,
+    height: 50,
+    textAlign: 'center',
+    fontSize: 22,
+    paddingHorizontal: 8,
+  },
   title: { fontFamily: FONT, fontSize: 18, fontWeight: 'bold', color: '#000000', marginBottom: 8 },
   reason: { fontFamily: FONT, fontSize: 15, color: '#000000' },
 });
