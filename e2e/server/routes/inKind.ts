@@ -54,15 +54,13 @@ export async function inKindRoutes(app: FastifyInstance): Promise<void> {
       profile_id: null,
       description: body.description,
     });
-    return reply
-      .code(201)
-      .send({
-        id,
-        pledge: Number(body.pledge),
-        status: 'pending',
-        value: body.value ?? null,
-        description: body.description,
-      });
+    return reply.code(201).send({
+      id,
+      pledge: Number(body.pledge),
+      status: 'pending',
+      value: body.value ?? null,
+      description: body.description,
+    });
   });
 
   app.patch<{ Params: { id: string } }>(
