@@ -5,16 +5,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiServicesProvider } from '../../api_services';
 import { BackButton } from '../../components/BackButton';
-import { ChoiceDropdown } from '../../components/ChoiceDropdown';
 import { NetworkImage } from '../../components/NetworkImage';
-import { AppText, AppTextInput } from '../../components/textScale';
+import { AppText } from '../../components/textScale';
 import type { ScreenProps } from '../../navigation';
 import { getPledgeStatementDetails } from '../../providers/pledges';
 import { BRAND, FONT } from '../../theme';
 import { UserSecureStorage } from '../../user_secure_storage';
 import { reportWarning } from '../../utils/debug_log';
-import { groupDigits } from '../../utils/format';
-import { CURRENCIES } from './components/InKindDialogs';
+import { InKindDescriptionField, InKindValueRow } from './components/InKindFields';
 
 type Props = ScreenProps<'InKindRedeemScreen'>;
 
@@ -115,38 +113,22 @@ export function InKindRedeemScreen({
         <View style={styles.panel}>
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
             <AppText style={styles.label}>Describe the In-Kind contribution</AppText>
-            <AppTextInput
+            <InKindDescriptionField
               testID="InKindRedeemScreen.description"
-              accessibilityLabel="Describe the In-Kind contribution"
+              label="Describe the In-Kind contribution"
               value={description}
-              onChangeText={setDescription}
-              placeholder="Enter description"
-              placeholderTextColor="#757575"
-              multiline
-              numberOfLines={6}
-              style={[styles.field, styles.description]}
+              onChange={setDescription}
+              lines={6}
             />
             <AppText style={styles.label}>Enter estimated value of In-Kind donation </AppText>
-            <View style={styles.valueRow}>
-              <View style={styles.currency}>
-                <ChoiceDropdown
-                  testID="InKindRedeemScreen.currency"
-                  accessibilityLabel="Currency"
-                  items={CURRENCIES}
-                  value={currency}
-                  hint="KSH"
-                  onChoose={setCurrency}
-                />
-              </View>
-              <AppTextInput
-                testID="InKindRedeemScreen.value"
-                accessibilityLabel="Estimated value"
-                value={value}
-                onChangeText={(text) => setValue(groupDigits(text))}
-                keyboardType="number-pad"
-                style={[styles.field, styles.value]}
-              />
-            </View>
+            <InKindValueRow
+              testID="InKindRedeemScreen"
+              label="Estimated value"
+              currency={currency}
+              onCurrency={setCurrency}
+              value={value}
+              onValue={setValue}
+            />
           </ScrollView>
           <Pressable
             testID="InKindRedeemScreen.redeem"
@@ -182,20 +164,6 @@ const styles = StyleSheet.create({
   },
   form: { paddingBottom: 16 },
   label: { fontFamily: FONT, fontSize: 15, color: '#000000', marginTop: 12, marginBottom: 8 },
-  field: { borderWidth: 1, borderColor: BRAND, borderRadius: 10, color: '#000000', fontFamily: FONT },
-  description: { minHeight: 130, padding: 12, textAlignVertical: 'top', fontSize: 15 },
-  valueRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  currency: { width: 70 },
-  value: {
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 0,
-    minWidth: 0,
-    height: 50,
-    textAlign: 'center',
-    fontSize: 24,
-    paddingHorizontal: 8,
-  },
   redeem: {
     height: 55,
     borderRadius: 10,
