@@ -1,15 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 
 import { accountsRoutes } from './accounts';
+import { airtimeRoutes } from './airtime';
 import { assembliesRoutes } from './assemblies';
 import { helpdeskRoutes } from './helpdesk';
 import { homeRoutes } from './home';
 import { inKindRoutes } from './inKind';
+import { paymentsRoutes } from './payments';
+import { pledgeEditRoutes } from './pledgeEdit';
 import { pledgeFormRoutes } from './pledgeForm';
 import { pledgesRoutes } from './pledges';
 import { profileRoutes } from './profile';
 import { registrationRoutes } from './registration';
 import { statementsRoutes } from './statements';
+import { triviaHomeRoutes } from './triviaHome';
 
 /** Each module adds the endpoints of one area of the app. */
 export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
@@ -22,5 +26,9 @@ export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
   pledgeFormRoutes,
   homeRoutes,
   statementsRoutes,
+  paymentsRoutes,
+  triviaHomeRoutes,
+  pledgeEditRoutes,
+  airtimeRoutes,
   inKindRoutes,
 ];
