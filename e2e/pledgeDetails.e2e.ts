@@ -129,8 +129,10 @@ test.describe('pledge details', () => {
     await expect(details(page, 'viewSchedule')).toHaveCount(0);
     await expect(details(page, 'share')).toHaveCount(0);
     await details(page, 'redeem').click();
-    await expect(page.getByTestId('InKindRedeemScreen.pledgeId')).toHaveText('pledgeId: 34');
-    await expect(page.getByTestId('InKindRedeemScreen.paymentCode')).toHaveText('paymentCode: PC-34');
+    await expect(page.getByTestId('InKindRedeemScreen.title')).toHaveText(
+      'Building the new hall at Nairobi Central',
+    );
+    await expect(page.getByTestId('InKindRedeemScreen.description')).toHaveValue('Two bags of cement');
     await page.goBack();
     await page.goBack();
 
