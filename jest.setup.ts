@@ -52,3 +52,7 @@ require('@testing-library/react-native').configure({ asyncUtilTimeout: 20_000 })
 jest.mock('./src/platform/localVideo', () => require('./src/platform/fakes/localVideo'));
 jest.mock('./src/platform/share', () => require('./src/platform/fakes/share'));
 beforeEach(() => require('./src/platform/fakes/share').fakeShare.reset());
+
+// Downloads into the app's folder and the viewer that opens them.
+jest.mock('./src/platform/download', () => require('./src/platform/fakes/download'));
+beforeEach(() => require('./src/platform/fakes/download').fakeDownload.reset());

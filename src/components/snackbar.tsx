@@ -8,10 +8,22 @@ import { AppText, TextScaleClampContext } from './textScale';
 
 export type SnackKind = 'error' | 'notice' | 'success';
 
-type Snack = { id: number; message: string; background: string; durationMs: number; toast: boolean };
+type SnackAction = { label: string; onPress: () => void };
+
+type Snack = {
+  id: number;
+  message: string;
+  background: string;
+  durationMs: number;
+  toast: boolean;
+  action?: SnackAction;
+};
+
+const ACTION_BACKGROUND = '#000000';
 
 const backgrounds: Record<SnackKind, string> = { error: ERROR_SNACK, notice: BRAND, success: SUCCESS_GREEN };
-const textOn = (background: string) => (background === BRAND ? '#FFFFFF' : TEXT_ON_LIGHT);
+const textOn = (background: string) =>
+  background === BRAND || background === ACTION_BACKGROUND ? '#FFFFFF' : TEXT_ON_LIGHT;
 
 const current = createStore<Snack | null>(null);
 let nextId = 1;
@@ -30,6 +42,11 @@ export function showToast(message: string, green = false): void {
     durationMs: 3500,
     toast: true,
   });
+}
+
+/** The black snack bar with one action, such as a finished download's "Open" (20 s unless given). */
+export function showActionSnackBar(message: string, action: SnackAction, durationMs = 20_000): void {
+  current.set({ id: nextId++, message, background: ACTION_BACKGROUND, durationMs, toast: false, action });
 }
 
 export function hideSnackBar(): void {
@@ -57,6 +74,9 @@ export function SnackBarHost() {
             if (current.get()?.id === snack.id) hideSnackBar();
           }}
           style={[{ backgroundColor: snack.background }, snack.toast && styles.toast]}
+          action={
+            snack.action && { label: snack.action.label, onPress: snack.action.onPress, textColor: '#FFFFFF' }
+          }
         >
           <AppText style={{ color: textOn(snack.background) }}>{snack.message}</AppText>
         </Snackbar>
