@@ -51,7 +51,7 @@ test.describe('pledge details', () => {
     await expect(details(page, 'contributions')).toHaveText('2 contributions');
     await expect(details(page, 'typeChip')).toHaveText('Monetary');
     await expect(details(page, 'frequencyChip')).toHaveText('Monthly');
-    await expect(page.getByTestId('StatementTabs.count')).toHaveText('4');
+    await expect(page.getByTestId('StatementTabs.count.statements')).toHaveText('4');
     await expectNoAxeViolations(page);
     // The statement is asked for with the stored token only, never with a placeholder.
     const asked = (await standIn.requests()).filter((r) =>
