@@ -56,3 +56,7 @@ beforeEach(() => require('./src/platform/fakes/share').fakeShare.reset());
 // Downloads into the app's folder and the viewer that opens them.
 jest.mock('./src/platform/download', () => require('./src/platform/fakes/download'));
 beforeEach(() => require('./src/platform/fakes/download').fakeDownload.reset());
+
+// The phone's contacts (the airtime phone book).
+jest.mock('./src/platform/contacts', () => require('./src/platform/fakes/contacts'));
+beforeEach(() => require('./src/platform/fakes/contacts').fakeContacts.reset());
