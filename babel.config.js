@@ -3,7 +3,11 @@ module.exports = function (api) {
   api.cache.using(() => isTest);
   return {
     presets: ['babel-preset-expo'],
-    // Jest runs CommonJS, where a dynamic import must become a require; Metro splits it instead.
-    plugins: isTest ? ['@babel/plugin-transform-dynamic-import'] : [],
+    plugins: isTest
+      ? // Jest runs CommonJS, where a dynamic import must become a require; Metro splits it instead.
+        ['@babel/plugin-transform-dynamic-import']
+      : // Each toolkit import names its component's own module, so that a launch evaluates only
+        // the components the start path draws rather than the whole toolkit.
+        [['react-native-paper/babel', { mappings: require.resolve('./scripts/paperImports.js') }]],
   };
 };

@@ -18,12 +18,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   // Paper draws its icons with the first icon package it finds, and the bundle carries every one
   // it names. The Markdown renderer installs a second copy of the same icon set beside the one
-  // of @expo/vector-icons: Paper takes the Expo one, so the start bundle holds one glyph map.
+  // of @expo/vector-icons: Paper takes the Expo one, so the start bundle holds one glyph map,
+  // through a wrapper that evaluates it when the first icon draws (src/components/communityIcons).
   if (
     moduleName === '@react-native-vector-icons/material-design-icons' &&
     context.originModulePath.includes(paperDir)
   ) {
-    moduleName = '@expo/vector-icons/MaterialCommunityIcons';
+    return { type: 'sourceFile', filePath: path.resolve(__dirname, 'src/components/communityIcons.tsx') };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -22,11 +22,27 @@ test.describe('screens on demand', () => {
     expect(fetched.filter((url) => ON_DEMAND.test(url))).toHaveLength(1);
   });
 
-  test('Home fetches the screens that follow it while idle', async ({ page }) => {
+  test('Home fetches the screens that follow it once the pledge home has drawn its campaign', async ({
+    page,
+  }) => {
     await storeSession(page, { accessToken: validToken(), id: '1' });
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(request.url()));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/pledge\/giving_campaign_list\//, async (route) => {
+      await held;
+      await route.continue();
+    });
     const onDemand = page.waitForResponse((response) => ON_DEMAND.test(response.url()));
     await page.goto('/');
-    await expect(page.getByTestId('Home')).toBeVisible();
+    await expect(page.getByTestId('pledge.card.spinner')).toBeVisible();
+    // The page is idle while the card's figures are on their way: the script still waits.
+    await page.waitForTimeout(1000);
+    expect(fetched.filter((url) => ON_DEMAND.test(url))).toEqual([]);
+
+    release();
+    await expect(page.getByTestId('pledge.card')).toBeVisible();
     expect((await onDemand).ok()).toBe(true);
   });
 

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import MaterialCommunityIcons from './components/communityIcons';
 import { showSnackBar } from './components/snackbar';
 import { AppText } from './components/textScale';
 import { refreshReachability } from './connectivityStatus';

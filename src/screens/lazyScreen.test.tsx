@@ -82,8 +82,8 @@ describe('lazyScreen', () => {
 });
 
 describe('usePreloadWhenIdle', () => {
-  function Opener({ next }: { next: string[] }) {
-    usePreloadWhenIdle(next);
+  function Opener({ next, ready }: { next: string[]; ready?: boolean }) {
+    usePreloadWhenIdle(next, ready);
     return null;
   }
 
@@ -94,6 +94,22 @@ describe('usePreloadWhenIdle', () => {
     providePreloads({ Likely, Eager: Greeting });
     render(<Opener next={['Likely', 'Eager', 'Missing']} />);
     expect(load).not.toHaveBeenCalled();
+    act(() => jest.runOnlyPendingTimers());
+    expect(load).toHaveBeenCalledTimes(1);
+    calls[0].resolve();
+    jest.useRealTimers();
+  });
+
+  it('waits for a screen that is not ready yet, then fetches once', () => {
+    jest.useFakeTimers();
+    const { load, calls } = manualLoad();
+    providePreloads({ Likely: lazyScreen(load) });
+    const { rerender } = render(<Opener next={['Likely']} ready={false} />);
+    act(() => jest.runOnlyPendingTimers());
+    expect(load).not.toHaveBeenCalled();
+    rerender(<Opener next={['Likely']} ready />);
+    act(() => jest.runOnlyPendingTimers());
+    rerender(<Opener next={['Likely']} ready />);
     act(() => jest.runOnlyPendingTimers());
     expect(load).toHaveBeenCalledTimes(1);
     calls[0].resolve();

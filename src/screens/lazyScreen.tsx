@@ -154,11 +154,13 @@ const whenIdle = (work: () => void) => {
 
 /**
  * Once the calling screen has shown, fetches the code of the screens a member is likely to open
- * next while nothing else is going on, so that the tap does not wait for a download.
+ * next while nothing else is going on, so that the tap does not wait for a download. A screen
+ * that draws its content in steps passes `ready` once the first of them is drawn: the fetched
+ * code runs as one long task, which would otherwise hold that step back.
  */
-export function usePreloadWhenIdle(names: readonly string[]): void {
+export function usePreloadWhenIdle(names: readonly string[], ready = true): void {
   const key = names.join('\n');
   useEffect(() => {
-    whenIdle(() => key.split('\n').forEach(preload));
-  }, [key]);
+    if (ready) whenIdle(() => key.split('\n').forEach(preload));
+  }, [key, ready]);
 }

@@ -1,12 +1,17 @@
-/** Amounts on screen: the pattern "#,##0" of the "en_US" locale (grouped, no decimals). */
-const amountFormat = new Intl.NumberFormat('en-US', {
-  useGrouping: true,
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 0,
-});
+/**
+ * Amounts on screen: the pattern "#,##0" of the "en_US" locale (grouped, no decimals). Made on
+ * first use: the first number format of a page loads the locale data, which a browser otherwise
+ * does while the start bundle runs, before the first screen, which shows no amount.
+ */
+let amountFormat: Intl.NumberFormat | undefined;
 
 /** An amount written with "#,##0": 2500 gives 2,500 and 1234.5 gives 1,235. */
 export function formatAmount(amount: number): string {
+  amountFormat ??= new Intl.NumberFormat('en-US', {
+    useGrouping: true,
+    minimumFractionDigits: 0,
+    maximumFractionDigits: 0,
+  });
   return amountFormat.format(amount);
 }
 

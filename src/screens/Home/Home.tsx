@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '../../models/decode';
@@ -11,8 +11,11 @@ import { HOME_PLACEHOLDERS, type HomeIds } from './headerRules';
 import { HomeHeader, RequesterLookup, type HeaderState } from './HomeHeader';
 
 // The screens the pledge home leads to (its pledges, the form, a pushed pledge home) are one
-// piece, fetched once Home shows.
+// piece, fetched once the pledge home has drawn its campaign (or what shows in its place).
 const LIKELY_NEXT = ['PledgeHome'] as const;
+
+// Drawn again only when its header changes, not when Home notes the first draw.
+const Body = memo(PledgeHome);
 
 const SESSION_KEYS = ['phonenumber', 'accessToken', 'id', 'accountType'] as const;
 const SESSION_PLACEHOLDERS = {
@@ -26,7 +29,9 @@ type Session = { phone: string; ids: HomeIds };
 
 /** The signed-in member's first screen: the header bar above the pledge home. */
 export function Home() {
-  usePreloadWhenIdle(LIKELY_NEXT);
+  const [drawn, setDrawn] = useState(false);
+  usePreloadWhenIdle(LIKELY_NEXT, drawn);
+  const onFirstDraw = useCallback(() => setDrawn(true), []);
   const [session, setSession] = useState<Session>();
   const [header, setHeader] = useState<HeaderState>({ kind: 'waiting' });
 
@@ -62,10 +67,11 @@ export function Home() {
 
   // The session as read, or the placeholders when the store could not be read.
   const readIds = session?.ids ?? (header.kind === 'failed' ? HOME_PLACEHOLDERS : undefined);
+  const headerView = useMemo(() => <HomeHeader state={header} read={readIds} />, [header, readIds]);
   return (
     <View testID="Home" style={styles.page}>
       {session && header.kind === 'waiting' && <RequesterLookup phone={session.phone} onAnswer={onAnswer} />}
-      <PledgeHome header={<HomeHeader state={header} read={readIds} />} />
+      <Body header={headerView} onFirstDraw={onFirstDraw} />
     </View>
   );
 }

@@ -69,7 +69,17 @@ export async function readPledgeSession(): Promise<PledgeSession | undefined> {
 type Props = Partial<ScreenProps<'PledgeHome'>> & {
   /** Drawn above the body in every state, so the entries it holds never vanish. */
   header?: ReactNode;
+  /** Told once the body has drawn what follows its first spinner: the campaign card, or a message. */
+  onFirstDraw?: () => void;
 };
+
+type FirstDraw = Props['onFirstDraw'];
+
+function useFirstDraw(onFirstDraw: FirstDraw, drawn: boolean) {
+  useEffect(() => {
+    if (drawn) onFirstDraw?.();
+  }, [drawn, onFirstDraw]);
+}
 
 type SessionState = { kind: 'reading' } | { kind: 'none' } | { kind: 'read'; session: PledgeSession };
 
@@ -77,10 +87,11 @@ type SessionState = { kind: 'reading' } | { kind: 'none' } | { kind: 'read'; ses
  * The giving programme's dashboard: always the first campaign of the server's list, whatever the
  * opener passed, with its live contributions and the member's two ways on.
  */
-export function PledgeHome({ header }: Props) {
+export function PledgeHome({ header, onFirstDraw }: Props) {
   const [state, setState] = useState<SessionState>({ kind: 'reading' });
   // The feed connects once the session is read, as the screen's reads do.
   const banner = useRealTimeContributionFeed(state.kind === 'read');
+  useFirstDraw(onFirstDraw, state.kind === 'none');
 
   useEffect(() => {
     let live = true;
@@ -111,7 +122,7 @@ export function PledgeHome({ header }: Props) {
   let body: ReactNode;
   if (state.kind === 'reading') body = <Spinner testID="pledge.spinner" />;
   else if (state.kind === 'none') body = <ListError />;
-  else body = <CampaignList session={state.session} banner={banner} />;
+  else body = <CampaignList session={state.session} banner={banner} onFirstDraw={onFirstDraw} />;
   return (
     <View style={styles.page} testID="PledgeHome">
       {header}
@@ -130,12 +141,16 @@ function decodeCampaigns(body: string): PledgeCampaign | undefined {
 
 type Banner = ContributorDetail | undefined;
 
-function CampaignList({ session, banner }: { session: PledgeSession; banner: Banner }) {
+type ListProps = { session: PledgeSession; banner: Banner; onFirstDraw: FirstDraw };
+
+function CampaignList({ session, banner, onFirstDraw }: ListProps) {
   const campaigns = getPledgeCampaigns.use(session.accessToken);
   const decoded = useMemo(
     () => (campaigns.data ? decodeCampaigns(campaigns.data[0]) : undefined),
     [campaigns.data],
   );
+  // A campaign to show draws its card below; anything else is drawn here.
+  useFirstDraw(onFirstDraw, !campaigns.isPending && !decoded?.results[0]);
   if (campaigns.isPending) return <Spinner testID="pledge.spinner" />;
   if (campaigns.isError || !decoded) return <ListError />;
   const first = decoded.results[0];
@@ -148,7 +163,7 @@ function CampaignList({ session, banner }: { session: PledgeSession; banner: Ban
       </View>
     );
   }
-  return <CampaignHome session={session} first={first} banner={banner} />;
+  return <CampaignHome session={session} first={first} banner={banner} onFirstDraw={onFirstDraw} />;
 }
 
 function decodeDetails(body: string): CampaignDetails | null | undefined {
@@ -159,13 +174,14 @@ function decodeDetails(body: string): CampaignDetails | null | undefined {
   }
 }
 
-type HomeProps = { session: PledgeSession; first: PledgeCampaign.Result; banner: Banner };
+type HomeProps = ListProps & { first: PledgeCampaign.Result };
 
-function CampaignHome({ session, first, banner }: HomeProps) {
+function CampaignHome({ session, first, banner, onFirstDraw }: HomeProps) {
   const { accessToken, userId, churchId } = session;
   const campaignId = String(first.id);
   const details = getCampaignProvider.use(accessToken, campaignId);
   const card = useMemo(() => (details.data ? decodeDetails(details.data[0]) : undefined), [details.data]);
+  useFirstDraw(onFirstDraw, !details.isPending);
   const [summary, setSummary] = useState(() => new DashboardStatisticsModel());
   const summaryAsked = useRef(false);
   const media = useRef<MediaAreaHandle>(null);

@@ -25,9 +25,12 @@ export function readWhole(value: JsonValue | undefined): number | undefined {
   return undefined;
 }
 
+// Made on first use, as the amounts' format is (see utils/format.ts).
+let countFormat: Intl.NumberFormat | undefined;
+
 /** The pledge count and the share text's target: whole numbers grouped in threes ("1,234,567"). */
-const countFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-export const formatCount = (n: number) => countFormat.format(n);
+export const formatCount = (n: number) =>
+  (countFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 })).format(n);
 
 /** part / whole × 100; 0 when the whole is 0 or a value does not read, so no ring gets NaN. */
 export function percentOf(part: number | undefined, whole: number | undefined): number {
