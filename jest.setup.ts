@@ -52,3 +52,8 @@ require('@testing-library/react-native').configure({ asyncUtilTimeout: 20_000 })
 jest.mock('./src/platform/localVideo', () => require('./src/platform/fakes/localVideo'));
 jest.mock('./src/platform/share', () => require('./src/platform/fakes/share'));
 beforeEach(() => require('./src/platform/fakes/share').fakeShare.reset());
+
+// The trivia screens' animation player and view capture.
+jest.mock('./src/platform/lottie', () => require('./src/platform/fakes/lottie'));
+jest.mock('./src/platform/viewCapture', () => require('./src/platform/fakes/viewCapture'));
+beforeEach(() => require('./src/platform/fakes/viewCapture').fakeViewCapture.reset());

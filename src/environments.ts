@@ -99,6 +99,9 @@ export const PROMO_CLIP_URL = 'https://www.youtube.com/watch?v=brimlow-promo';
 // Joined to SERVER_BASE as it stands, so it carries its own "/media/".
 export const PUSH_PICTURE_PATH = '/media/notifications/brimlow_push.png';
 export const PAYMENT_GATEWAY_URL = 'https://pay.halverd.com';
+// The app's listings in the two stores, named in the trivia result's share text.
+export const ANDROID_STORE_URL = 'https://play.google.com/store/apps/details?id=org.tesmo.brimlow';
+export const IOS_STORE_URL = 'https://apps.apple.com/app/tesmo-brimlow/id0000000000';
 
 export const ManualPaymentDetails = {
   bankName: 'Equity Bank Kenya',
