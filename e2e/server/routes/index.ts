@@ -8,6 +8,7 @@ import { pledgeFormRoutes } from './pledgeForm';
 import { pledgesRoutes } from './pledges';
 import { profileRoutes } from './profile';
 import { registrationRoutes } from './registration';
+import { triviaRoutes } from './trivia';
 
 /** Each module adds the endpoints of one area of the app. */
 export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
@@ -19,4 +20,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
   profileRoutes,
   pledgeFormRoutes,
   homeRoutes,
+  triviaRoutes,
 ];
