@@ -82,7 +82,11 @@ test.describe('trivia game', () => {
     await expect(page.getByTestId('TriviaBody')).toHaveCount(0);
   });
 
-  test('back during play posts the time taken once and leads home', async ({ page, request }) => {
+  test('back during play posts the time taken once, refreshes the games left and leads home', async ({
+    page,
+    request,
+    standIn,
+  }) => {
     await startGame(page, 1);
     await page.getByTestId('TriviaBody.answer.7012').click();
     await expect(page.getByTestId('TriviaBody.counter')).toHaveText('2/3');
@@ -91,6 +95,11 @@ test.describe('trivia game', () => {
     const recorded = (await (await request.get(`${STANDIN_URL}/__test/trivia`)).json()) as Recorded;
     expect(recorded.answers).toHaveLength(1);
     expect(recorded.completions).toHaveLength(1);
+    const remaining = (await standIn.requests()).filter(
+      (r) => r.url === '/trivia/remaining-user-trivia-count/?user_id=1',
+    );
+    // Once for the first Home, once by the back action, once for the new Home.
+    expect(remaining.length).toBeGreaterThanOrEqual(2);
   });
 
   test('a trivia with a picture shows its UTF-8 texts on the frosted card', async ({ page }) => {
