@@ -34,6 +34,8 @@ test.describe('trivia game', () => {
     request,
     standIn,
   }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(r.url()));
     await startGame(page, 1);
     await expect(page.getByTestId('TriviaBody.countdown.time')).toHaveText(/^0[12]:\d\d$/);
     await expect(page.getByTestId('TriviaBody.difficulty')).toHaveText('Medium');
@@ -52,6 +54,9 @@ test.describe('trivia game', () => {
     // The week has no players yet: no leaderboard button.
     await expect(page.getByTestId('TriviaBody.result.leaderboard')).toHaveCount(0);
     await expectNoAxeViolations(page);
+    // The confetti player's WebAssembly comes from the app's own host; nothing else is asked.
+    expect(asked.filter((u) => u.endsWith('/dotlottie-player.wasm'))).toHaveLength(1);
+    expect(asked.filter((u) => !u.startsWith('http://127.0.0.1:') && !u.startsWith('data:'))).toEqual([]);
 
     const recorded = (await (await request.get(`${STANDIN_URL}/__test/trivia`)).json()) as Recorded;
     expect(recorded.answers).toEqual([
@@ -116,6 +121,17 @@ test.describe('trivia game', () => {
 });
 
 test.describe('answered list and leaderboard', () => {
+  test('with nothing played it invites to play; "Play Now" says when none is left', async ({ page }) => {
+    await openTriviaHome(page, 42);
+    await page.getByTestId('TriviaHomePage.leaderboard').click();
+    await expect(page.getByText('Please, play a Trivia first to view the Leaderboard')).toBeVisible();
+    await expect(page.getByTestId('TriviaList.sad')).toBeVisible();
+    await expectNoAxeViolations(page);
+    await page.getByTestId('TriviaList.playNow').click();
+    await expect(page.getByText('No More Trivia At The Moment.Come Back Later')).toBeVisible();
+    await expect(page.getByTestId('TriviaList')).toBeVisible();
+  });
+
   test('the list opens a leaderboard; the period chips ask for all time, then week', async ({
     page,
     standIn,
