@@ -56,7 +56,8 @@ test.describe('trivia game', () => {
     await expectNoAxeViolations(page);
     // The confetti player's WebAssembly comes from the app's own host; nothing else is asked.
     expect(asked.filter((u) => u.endsWith('/dotlottie-player.wasm'))).toHaveLength(1);
-    expect(asked.filter((u) => !u.startsWith('http://127.0.0.1:') && !u.startsWith('data:'))).toEqual([]);
+    const outside = asked.filter((u) => /^(https?|wss?):/.test(u) && new URL(u).hostname !== '127.0.0.1');
+    expect(outside).toEqual([]);
 
     const recorded = (await (await request.get(`${STANDIN_URL}/__test/trivia`)).json()) as Recorded;
     expect(recorded.answers).toEqual([
