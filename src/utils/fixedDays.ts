@@ -72,7 +72,8 @@ export function fixedDayEnd<T extends Date | IsoDateTime>(
 ): { endDate: T; installments: number } | undefined {
   const amount = wholeOf(amountText);
   const installment = wholeOf(installmentText);
-  if (amount === undefined || installment === undefined || amount === 0n || installment === 0n) return undefined;
+  if (amount === undefined || installment === undefined || amount === 0n || installment === 0n)
+    return undefined;
   const n = (amount + installment - 1n) / installment;
   const days = BigInt(periodDays) * (n - 1n);
   if (days > MOST_DAYS) return undefined;

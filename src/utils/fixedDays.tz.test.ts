@@ -15,9 +15,11 @@ describe('fixed-day schedules', () => {
     expect(['weekly', '2weeks', 'monthly', '3months', '6months', 'yearly'].map(fixedPeriodDays)).toEqual([
       7, 14, 30, 90, 180, 365,
     ]);
-    expect(['Every Week', 'Every 2 Weeks', 'Every Month', 'Every 3 Months', 'Every 6 Months', 'Every Year'].map(fixedPeriodDays)).toEqual([
-      7, 14, 30, 90, 180, 365,
-    ]);
+    expect(
+      ['Every Week', 'Every 2 Weeks', 'Every Month', 'Every 3 Months', 'Every 6 Months', 'Every Year'].map(
+        fixedPeriodDays,
+      ),
+    ).toEqual([7, 14, 30, 90, 180, 365]);
     expect([undefined, '', 'fortnightly', 'Monthly'].map(fixedPeriodDays)).toEqual([30, 30, 30, 30]);
   });
 

@@ -2,17 +2,34 @@ import { parseText, stripTags, type TagSpan } from './tagSpans';
 
 // A span as a short text: [bold/italic/underline flags]text, plain spans unmarked.
 const show = (spans: TagSpan[]) =>
-  spans.map((s) => (s.styled ? `[${s.bold ? 'b' : ''}${s.italic ? 'i' : ''}${s.underline ? 'u' : ''}]${s.text}` : s.text));
+  spans.map((s) =>
+    s.styled ? `[${s.bold ? 'b' : ''}${s.italic ? 'i' : ''}${s.underline ? 'u' : ''}]${s.text}` : s.text,
+  );
 
 describe('tag spans', () => {
   it.each<[string, string, string[], string[]]>([
     ['plain text', 'No tags here', ['No tags here'], ['No tags here']],
-    ['one pair of each, in order of position', 'a <u>u</u> b <b>B</b> c <i>I</i>', ['a ', '[u]u', ' b ', '[b]B', ' c ', '[i]I'], ['a ', '[u]u', ' b ', '[b]B', ' c ', '[i]I']],
+    [
+      'one pair of each, in order of position',
+      'a <u>u</u> b <b>B</b> c <i>I</i>',
+      ['a ', '[u]u', ' b ', '[b]B', ' c ', '[i]I'],
+      ['a ', '[u]u', ' b ', '[b]B', ' c ', '[i]I'],
+    ],
     ['shortest matches', '<b>1</b> and <b>2</b>', ['[b]1', ' and ', '[b]2'], ['[b]1', ' and ', '[b]2']],
     ['a pair across a line break', '<i>two\nlines</i>', ['[i]two\nlines'], ['[i]two\nlines']],
     // The inner pair starts inside the outer one: skipped, so no text is shown twice.
-    ['a nested pair', 'x <b>bold <i>both</i></b> y', ['x ', '[b]bold <i>both</i>', ' y'], ['x ', '[bi]bold <i>both</i>', ' y']],
-    ['other tags and unclosed pairs stay as typed', '<p>hi</p> <b>open', ['<p>hi</p> <b>open'], ['<p>hi</p> <b>open']],
+    [
+      'a nested pair',
+      'x <b>bold <i>both</i></b> y',
+      ['x ', '[b]bold <i>both</i>', ' y'],
+      ['x ', '[bi]bold <i>both</i>', ' y'],
+    ],
+    [
+      'other tags and unclosed pairs stay as typed',
+      '<p>hi</p> <b>open',
+      ['<p>hi</p> <b>open'],
+      ['<p>hi</p> <b>open'],
+    ],
     ['tags are case-sensitive', '<B>x</B>', ['<B>x</B>'], ['<B>x</B>']],
     ['an empty pair', 'a<b></b>b', ['a', '[b]', 'b'], ['a', '[b]', 'b']],
   ])('%s', (_, text, pair, combine) => {

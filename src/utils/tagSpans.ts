@@ -27,12 +27,24 @@ const LOOKS = Object.keys(PAIRS) as Look[];
 
 const has = (look: Look, text: string) => new RegExp(PAIRS[look].source).test(text);
 
-const plain = (text: string): TagSpan => ({ text, styled: false, bold: false, italic: false, underline: false });
+const plain = (text: string): TagSpan => ({
+  text,
+  styled: false,
+  bold: false,
+  italic: false,
+  underline: false,
+});
 
 /** The text as plain and styled spans; tags other than the three pairs stay as typed. */
 export function parseText(text: string, rule: TagRule): TagSpan[] {
   const matches = LOOKS.flatMap((look) =>
-    [...text.matchAll(PAIRS[look])].map((m) => ({ look, start: m.index, end: m.index + m[0].length, whole: m[0], inner: m[1] })),
+    [...text.matchAll(PAIRS[look])].map((m) => ({
+      look,
+      start: m.index,
+      end: m.index + m[0].length,
+      whole: m[0],
+      inner: m[1],
+    })),
   ).sort((a, b) => a.start - b.start);
 
   const spans: TagSpan[] = [];
