@@ -53,6 +53,10 @@ jest.mock('./src/platform/localVideo', () => require('./src/platform/fakes/local
 jest.mock('./src/platform/share', () => require('./src/platform/fakes/share'));
 beforeEach(() => require('./src/platform/fakes/share').fakeShare.reset());
 
+// Downloads into the app's folder and the viewer that opens them.
+jest.mock('./src/platform/download', () => require('./src/platform/fakes/download'));
+beforeEach(() => require('./src/platform/fakes/download').fakeDownload.reset());
+
 // The trivia screens' animation player and view capture.
 jest.mock('./src/platform/lottie', () => require('./src/platform/fakes/lottie'));
 jest.mock('./src/platform/viewCapture', () => require('./src/platform/fakes/viewCapture'));

@@ -59,7 +59,7 @@ test.describe('active pledges', () => {
     );
 
     await page.getByTestId('MyPledgesGrid.card.36').click();
-    await expect(page.getByTestId('ActivePledgeScreenDetails.id')).toHaveText('36');
+    await expect(page.getByTestId('ActivePledgeScreenDetails.code')).toHaveText('Code: TSM-0036');
     await page.goBack();
     const before = (await standIn.requests()).length;
     await page.getByTestId('MyPledgesGrid.back').click();

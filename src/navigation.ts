@@ -138,6 +138,7 @@ export type ParamList = {
     campaignImage: string;
     paymentCode: string;
     inKindName?: string;
+    inKindValue?: string;
   };
   EditAllPledgeTypes: { statement: PledgeStatementModel.Result };
 

@@ -74,7 +74,9 @@ export function SnackBarHost() {
             if (current.get()?.id === snack.id) hideSnackBar();
           }}
           style={[{ backgroundColor: snack.background }, snack.toast && styles.toast]}
-          action={snack.action && { label: snack.action.label, onPress: snack.action.onPress, textColor: '#FFFFFF' }}
+          action={
+            snack.action && { label: snack.action.label, onPress: snack.action.onPress, textColor: '#FFFFFF' }
+          }
         >
           <AppText style={{ color: textOn(snack.background) }}>{snack.message}</AppText>
         </Snackbar>

@@ -8,6 +8,7 @@ import { pledgeFormRoutes } from './pledgeForm';
 import { pledgesRoutes } from './pledges';
 import { profileRoutes } from './profile';
 import { registrationRoutes } from './registration';
+import { statementsRoutes } from './statements';
 import { triviaRoutes } from './trivia';
 
 /** Each module adds the endpoints of one area of the app. */
@@ -20,5 +21,6 @@ export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
   profileRoutes,
   pledgeFormRoutes,
   homeRoutes,
+  statementsRoutes,
   triviaRoutes,
 ];

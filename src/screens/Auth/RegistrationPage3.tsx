@@ -2,17 +2,14 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { useSettledFocus } from '../../components/settledFocus';
 import { showSnackBar } from '../../components/snackbar';
 import { AppText } from '../../components/textScale';
 import { hasInternet } from '../../connectivityStatus';
 import { navigatorKey, replaceStackWith } from '../../navigation';
 import { FONT, SUCCESS_GREEN } from '../../theme';
 import { AuthPage, BrandButton } from './components/AuthPage';
-import { PasswordField } from './components/PasswordField';
-import { PasswordStrengthList } from './components/PasswordStrengthList';
+import { NewPasswordFields } from './components/NewPasswordFields';
 import { RegistrationPanel, RequiredLabel } from './components/RegistrationPanel';
-import { formStyles } from './formStyles';
 import { saveData, type RegistrationValues } from './registration';
 import { TermsOfUse } from './TermsOfUse';
 import { NO_INTERNET } from './useOfflineNotice';
@@ -22,9 +19,6 @@ import { validatePassword } from './validators';
 export function RegistrationPage3(values: RegistrationValues) {
   const [password, setPassword] = useState('');
   const [reentered, setReentered] = useState('');
-  const [obscured, setObscured] = useState(true);
-  const [obscured2, setObscured2] = useState(true);
-  const passwordFocus = useSettledFocus();
   const [errors, setErrors] = useState<{ password?: string; reentered?: string }>({});
   const [termsOpen, setTermsOpen] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -59,34 +53,15 @@ export function RegistrationPage3(values: RegistrationValues) {
   return (
     <AuthPage testID="RegistrationPage3" onBack={() => navigatorKey.canGoBack() && navigatorKey.goBack()}>
       <RegistrationPanel accountType={values.accountType} page={3}>
-        <RequiredLabel text="Enter Password" />
-        <PasswordField
-          testID="RegistrationPage3.password"
-          accessibilityLabel="Enter Password"
-          value={password}
-          onChangeText={setPassword}
-          placeholder="Enter Password"
-          obscured={obscured}
-          onToggle={() => setObscured((o) => !o)}
-          onFocus={passwordFocus.onFocus}
-          onBlur={passwordFocus.onBlur}
+        <NewPasswordFields
+          testIDPrefix="RegistrationPage3"
+          Label={RequiredLabel}
+          password={password}
+          onPasswordChange={setPassword}
+          reentered={reentered}
+          onReenteredChange={setReentered}
+          errors={errors}
         />
-        {errors.password && <AppText style={formStyles.error}>{errors.password}</AppText>}
-        {passwordFocus.focused && (
-          <PasswordStrengthList password={password} testID="RegistrationPage3.strength" />
-        )}
-
-        <RequiredLabel text="Re-enter Password" />
-        <PasswordField
-          testID="RegistrationPage3.reentered"
-          accessibilityLabel="Re-enter Password"
-          value={reentered}
-          onChangeText={setReentered}
-          placeholder="Re-enter Password"
-          obscured={obscured2}
-          onToggle={() => setObscured2((o) => !o)}
-        />
-        {errors.reentered && <AppText style={formStyles.error}>{errors.reentered}</AppText>}
 
         <BrandButton testID="RegistrationPage3.register" label="REGISTER" onPress={onRegister} />
       </RegistrationPanel>

@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { apiServicesProvider } from '../../api_services';
 import { BackButton } from '../../components/BackButton';
 import { showSnackBar } from '../../components/snackbar';
-import { useSettledFocus } from '../../components/settledFocus';
 import { AppText, AppTextInput } from '../../components/textScale';
 import { hasInternet } from '../../connectivityStatus';
 import { Credentials } from '../../models/credentials';
@@ -14,8 +13,7 @@ import { navigatorKey, replaceStackWith } from '../../navigation';
 import { loginUser } from '../../providers/accounts';
 import { BRAND, FONT } from '../../theme';
 import { UserSecureStorage } from '../../user_secure_storage';
-import { PasswordField } from './components/PasswordField';
-import { PasswordStrengthList } from './components/PasswordStrengthList';
+import { NewPasswordFields } from './components/NewPasswordFields';
 import { formStyles } from './formStyles';
 import { saveCompletedAccountSession } from './session';
 import { validateEmail, validatePassword } from './validators';
@@ -70,9 +68,6 @@ export function USSDRegistration({ fullPhoneNumber, countryName, userId }: Props
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [reentered, setReentered] = useState('');
-  const [obscured, setObscured] = useState(true);
-  const [obscured2, setObscured2] = useState(true);
-  const passwordFocus = useSettledFocus();
   const [errors, setErrors] = useState<{ email?: string; password?: string; reentered?: string }>({});
 
   const onUpdate = async () => {
@@ -124,33 +119,15 @@ export function USSDRegistration({ fullPhoneNumber, countryName, userId }: Props
             />
             {errors.email && <AppText style={formStyles.error}>{errors.email}</AppText>}
 
-            <Label text="Enter Password" />
-            <PasswordField
-              testID="USSDRegistration.password"
-              value={password}
-              onChangeText={setPassword}
-              placeholder="Enter Password"
-              obscured={obscured}
-              onToggle={() => setObscured((o) => !o)}
-              onFocus={passwordFocus.onFocus}
-              onBlur={passwordFocus.onBlur}
+            <NewPasswordFields
+              testIDPrefix="USSDRegistration"
+              Label={Label}
+              password={password}
+              onPasswordChange={setPassword}
+              reentered={reentered}
+              onReenteredChange={setReentered}
+              errors={errors}
             />
-            {errors.password && <AppText style={formStyles.error}>{errors.password}</AppText>}
-
-            {passwordFocus.focused && (
-              <PasswordStrengthList password={password} testID="USSDRegistration.strength" />
-            )}
-
-            <Label text="Re-enter Password" />
-            <PasswordField
-              testID="USSDRegistration.reentered"
-              value={reentered}
-              onChangeText={setReentered}
-              placeholder="Re-enter Password"
-              obscured={obscured2}
-              onToggle={() => setObscured2((o) => !o)}
-            />
-            {errors.reentered && <AppText style={formStyles.error}>{errors.reentered}</AppText>}
 
             <Pressable
               testID="USSDRegistration.update"

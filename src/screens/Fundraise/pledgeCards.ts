@@ -19,7 +19,8 @@ const READABLE: Record<string, string> = {
   '#3498DB': '#1F6FA8',
   '#27AE60': '#1E7F46',
 };
-const readable = (colour: string) => READABLE[colour] ?? colour;
+/** A status or type colour in the shade that carries white text and reads on white. */
+export const readableShade = (colour: string) => READABLE[colour] ?? colour;
 
 /** Grid columns: 4 on a screen wider than 600 points, else 2. */
 export const columnsFor = (width: number) => (width > 600 ? 4 : 2);
@@ -71,10 +72,10 @@ export function cardLines(p: MyActivePledge.Result): CardLines {
   const contributed = wholeNumberOf(p.contributedAmount);
   return {
     typeLabel: StringExtension.capitalize(type),
-    typeColor: readable(inKind ? '#3498DB' : '#27AE60'),
+    typeColor: readableShade(inKind ? '#3498DB' : '#27AE60'),
     account: p.profile === undefined ? 'Myself' : (p.profileName ?? ''),
     statusLabel: StringExtension.capitalize(p.status),
-    statusColor: readable(getStatusColor(p.status.toLowerCase())),
+    statusColor: readableShade(getStatusColor(p.status.toLowerCase())),
     months: `${shownText(p.remainingMonths)}${months !== undefined && months > 1 ? ' months left' : ' month left'}`,
     amount: shown === undefined ? undefined : `${currency}. ${shown}`,
     contributed:

@@ -12,11 +12,25 @@ const contrast = (a: string, b: string) => {
   return (hi + 0.05) / (lo + 0.05);
 };
 
-const LABELS = ['Pledge Notification', 'Trivia Notification', 'Airtime Notification', 'General', '', 'constructor'];
+const LABELS = [
+  'Pledge Notification',
+  'Trivia Notification',
+  'Airtime Notification',
+  'General',
+  '',
+  'constructor',
+];
 
 describe('notification category looks', () => {
   it('colours by label, with any other label blue', () => {
-    expect(LABELS.map(categoryColor)).toEqual(['#FEBD3B', '#00BF63', '#FF3131', '#218CFF', '#218CFF', '#218CFF']);
+    expect(LABELS.map(categoryColor)).toEqual([
+      '#FEBD3B',
+      '#00BF63',
+      '#FF3131',
+      '#218CFF',
+      '#218CFF',
+      '#218CFF',
+    ]);
   });
 
   it.each(LABELS)('keeps text readable for %j', (label) => {
