@@ -92,3 +92,17 @@ describe('the calendar fields of IsoDateTime', () => {
     expect((IsoDateTime.parse('0001-01-01T00:00:00Z') as IsoDateTime).year).toBe(1);
   });
 });
+
+describe('IsoDateTime.toIsoText', () => {
+  it.each([
+    ['2024-05-01T23:30:15.250123-02:00', '2024-05-02T01:30:15.250123Z'],
+    ['2024-01-31 07:05:09.001', '2024-01-31T07:05:09.001000'],
+    ['0050-03-01', '0050-03-01T00:00:00.000000'],
+  ])('writes %s so that it reads back as the same time and kind', (written, expected) => {
+    const t = IsoDateTime.parse(written) as IsoDateTime;
+    const text = t.toIsoText();
+    expect(text).toBe(expected);
+    const back = IsoDateTime.parse(text) as IsoDateTime;
+    expect([back.epochMs, back.microsecond, back.isUtc]).toEqual([t.epochMs, t.microsecond, t.isUtc]);
+  });
+});

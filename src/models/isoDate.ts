@@ -56,6 +56,17 @@ export class IsoDateTime {
   get millisecond(): number {
     return ((this.epochMs % 1000) + 1000) % 1000;
   }
+
+  /**
+   * ISO-8601 text that `parse` reads back as this same time and kind: a UTC time with "Z", a
+   * local one without an offset, both to the microsecond.
+   */
+  toIsoText(): string {
+    const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+    const fraction = pad(this.millisecond, 3) + pad(this.microsecond, 3);
+    const text = `${pad(this.year, 4)}-${pad(this.month)}-${pad(this.day)}T${pad(this.hour)}:${pad(this.minute)}:${pad(this.second)}.${fraction}`;
+    return this.isUtc ? `${text}Z` : text;
+  }
 }
 
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];

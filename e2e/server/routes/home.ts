@@ -8,6 +8,8 @@ type Home = {
   /** Users whose remaining-trivia count answers 404. */
   triviaMissingUsers: number[];
   unreadNotifications: Record<string, number>;
+  /** Each member's notifications in the server's order, "created_at" with and without offset. */
+  notifications: Record<string, unknown[]>;
   profilePictures: Record<string, string>;
   completionFixes: number;
 };
@@ -31,12 +33,15 @@ export async function homeRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get('/communication/firebase-notifications-details/', { onRequest: requireJwt }, async (req) => ({
-    count: home().unreadNotifications[String(jwtUserId(req))] ?? 0,
-    next: null,
-    previous: null,
-    results: [],
-  }));
+  app.get('/communication/firebase-notifications-details/', { onRequest: requireJwt }, async (req) => {
+    const user = String(jwtUserId(req));
+    return {
+      count: home().unreadNotifications[user] ?? 0,
+      next: null,
+      previous: null,
+      results: home().notifications[user] ?? [],
+    };
+  });
 
   app.get<{ Params: { id: string } }>(
     '/user/get-profile/:id',

@@ -4,11 +4,13 @@ import { accountsRoutes } from './accounts';
 import { assembliesRoutes } from './assemblies';
 import { helpdeskRoutes } from './helpdesk';
 import { homeRoutes } from './home';
+import { pledgeEditRoutes } from './pledgeEdit';
 import { pledgeFormRoutes } from './pledgeForm';
 import { pledgesRoutes } from './pledges';
 import { profileRoutes } from './profile';
 import { registrationRoutes } from './registration';
 import { statementsRoutes } from './statements';
+import { triviaHomeRoutes } from './triviaHome';
 import { triviaRoutes } from './trivia';
 
 /** Each module adds the endpoints of one area of the app. */
@@ -22,5 +24,7 @@ export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
   pledgeFormRoutes,
   homeRoutes,
   statementsRoutes,
+  triviaHomeRoutes,
+  pledgeEditRoutes,
   triviaRoutes,
 ];

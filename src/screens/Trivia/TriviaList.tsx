@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
-  playNowText: { color: '#3A63D0', fontSize: 18 },
+  playNowText: { color: '#2F5BD3', fontSize: 18 },
   title: { color: TRIVIA_BLUE, fontSize: 25, fontWeight: '600', marginBottom: 10 },
   search: {
     borderWidth: 1,

@@ -51,7 +51,7 @@ const SOMETHING_WRONG = 'Something went wrong on our side.';
 // Amber and green text of the house colours reads at 1.6:1 and 2.4:1 on the light background;
 // these darker shades of the same hues reach the 3:1 that text this large needs.
 const AMBER_TEXT = '#A57A00';
-const GREEN_TEXT = '#007A3D';
+const GREEN_TEXT = '#006B35';
 
 type Props = {
   profile: MyProfile;

@@ -65,7 +65,7 @@ export function shownText(value: JsonValue | undefined): string {
 // at 4.5:1 or better.
 const HARD_RED = '#C62828';
 const MEDIUM_AMBER = '#8A6500';
-const OTHER_GREEN = '#007A3D';
+const OTHER_GREEN = '#006B35';
 
 /** The background of the difficulty tag: red for "hard", amber for "medium", green for any other word. */
 export function difficultyColor(difficulty: string): string {
@@ -78,7 +78,7 @@ export function difficultyColor(difficulty: string): string {
 export function answerLetter(index: number): { letter: string; color: string } {
   if (index === 0) return { letter: 'A', color: MEDIUM_AMBER };
   if (index === 1) return { letter: 'B', color: OTHER_GREEN };
-  if (index === 2) return { letter: 'C', color: '#3A63D0' };
+  if (index === 2) return { letter: 'C', color: '#2F5BD3' };
   return { letter: 'D', color: '#DB2F14' };
 }
 

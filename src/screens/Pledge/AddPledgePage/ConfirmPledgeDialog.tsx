@@ -16,9 +16,10 @@ type ConfirmProps = {
   submission: Submission;
   onCancel: () => void;
   onConfirm: () => void;
+  busyText: string;
 };
 
-function ConfirmPledgeDialog({ visible, pieces, submission, onCancel, onConfirm }: ConfirmProps) {
+function ConfirmPledgeDialog({ visible, pieces, submission, onCancel, onConfirm, busyText }: ConfirmProps) {
   const loading = submission.loading.use();
   const error = submission.error.use();
   return (
@@ -50,7 +51,7 @@ function ConfirmPledgeDialog({ visible, pieces, submission, onCancel, onConfirm 
           />
           {loading ? (
             <AppText style={[styles.action, styles.busy]} testID="ConfirmPledgeDialog.busy">
-              Making pledge...
+              {busyText}
             </AppText>
           ) : (
             <DialogAction testID="ConfirmPledgeDialog.confirm" label="Confirm" onPress={onConfirm} />
@@ -64,10 +65,12 @@ function ConfirmPledgeDialog({ visible, pieces, submission, onCancel, onConfirm 
 /** The open confirmation: closed by Cancel, a tap outside, or an outcome's "Okay". */
 export type OpenConfirmation = { close(): void; isOpen(): boolean; closed: Promise<void> };
 
+/** "Confirm Pledge"; while the submission is loading, `busyText` stands in for "Confirm". */
 export function showConfirmPledgeDialog(
   pieces: Piece[],
   submission: Submission,
   onConfirm: () => void,
+  busyText = 'Making pledge...',
 ): OpenConfirmation {
   let open = true;
   let closeIt = () => {};
@@ -80,6 +83,7 @@ export function showConfirmPledgeDialog(
         submission={submission}
         onCancel={dismiss}
         onConfirm={onConfirm}
+        busyText={busyText}
       />
     );
   }, undefined).then(() => {

@@ -68,7 +68,8 @@ const CURRENCY_ITEMS = CURRENCIES.map((c) => ({ label: c, value: c }));
 
 /**
  * The currency drop-down beside an amount field, and the amount in shillings under them when
- * another currency is chosen.
+ * another currency is chosen and a converted amount is given. `editable` false shows the amount
+ * without letting it change.
  */
 export function AmountRow({
   currency,
@@ -77,13 +78,15 @@ export function AmountRow({
   onAmount,
   converted,
   testID,
+  editable = true,
 }: {
   currency: string;
   onCurrency: (currency: string) => void;
   amount: string;
   onAmount: (text: string) => void;
-  converted: number;
+  converted?: number;
   testID: string;
+  editable?: boolean;
 }) {
   return (
     <View>
@@ -105,12 +108,13 @@ export function AmountRow({
           accessibilityLabel="Amount"
           style={styles.amount}
           keyboardType="numeric"
+          editable={editable}
           value={amount}
           onChangeText={(text) => onAmount(groupDigits(text))}
           onBlur={() => Keyboard.dismiss()}
         />
       </View>
-      {currency !== 'KSH' ? (
+      {converted !== undefined && currency !== 'KSH' ? (
         <AppText style={styles.converted} testID={`${testID}.converted`}>
           {`KSH. ${formatAmount(converted)}`}
         </AppText>
@@ -164,24 +168,37 @@ export function TextField({
   );
 }
 
-/** "Opt in to pledge reminders": by SMS and by e-mail, both ticked at first. */
+/**
+ * "Opt in to pledge reminders": by SMS and by e-mail, both ticked at first. `disabled` shows the
+ * choices without letting them change.
+ */
 export function Reminders({
   sms,
   email,
   onSms,
   onEmail,
+  disabled = false,
+  testID = 'AddPledgePage',
 }: {
   sms: boolean;
   email: boolean;
   onSms: () => void;
   onEmail: () => void;
+  disabled?: boolean;
+  testID?: string;
 }) {
   return (
     <View style={styles.reminders}>
       <AppText style={styles.label}>Opt in to pledge reminders</AppText>
       <View style={styles.checks}>
-        <Check label="via SMS" checked={sms} onPress={onSms} testID="AddPledgePage.sms" />
-        <Check label="via Email" checked={email} onPress={onEmail} testID="AddPledgePage.email" />
+        <Check label="via SMS" checked={sms} onPress={onSms} disabled={disabled} testID={`${testID}.sms`} />
+        <Check
+          label="via Email"
+          checked={email}
+          onPress={onEmail}
+          disabled={disabled}
+          testID={`${testID}.email`}
+        />
       </View>
     </View>
   );
@@ -191,19 +208,22 @@ function Check({
   label,
   checked,
   onPress,
+  disabled,
   testID,
 }: {
   label: string;
   checked: boolean;
   onPress: () => void;
+  disabled: boolean;
   testID: string;
 }) {
   return (
     <Pressable
       style={styles.check}
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      accessibilityState={{ checked, disabled }}
       aria-checked={checked}
       testID={testID}
     >

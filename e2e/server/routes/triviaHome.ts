@@ -1,0 +1,25 @@
+import type { FastifyInstance } from 'fastify';
+
+import { db } from '../db';
+
+type TriviaHome = {
+  /** The questions each of this module's members is offered now; an empty list has none left. */
+  questions: Record<string, unknown[]>;
+};
+
+const data = () => db.get<TriviaHome>('triviaHome');
+
+/**
+ * The trivia home's "Play Now" for its own members (61 with a question, 62 with none). Answered
+ * from a pre-handler, so that the trivia game's own module can declare the path for its members.
+ */
+export async function triviaHomeRoutes(app: FastifyInstance): Promise<void> {
+  app.addHook('preHandler', async (req, reply) => {
+    const [path, search = ''] = req.url.split('?');
+    if (req.method !== 'GET' || path !== '/trivia/trivia-view/') return;
+    const user = new URLSearchParams(search).get('user_id') ?? '';
+    const questions = Object.hasOwn(data().questions, user) ? data().questions[user] : undefined;
+    if (questions === undefined) return;
+    return reply.send({ count: questions.length, next: null, previous: null, results: questions });
+  });
+}
