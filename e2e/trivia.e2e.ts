@@ -19,9 +19,7 @@ async function openTriviaHome(page: Page, id: number) {
   await storeSession(page, member(id));
   await page.goto('/');
   await page.getByTestId('Home.trivia').click();
-  await expect(page.getByTestId('TriviaHomePage')).toBeVisible();
-  // These screens are reached through the trivia home, which lands on its own branch.
-  test.skip((await page.getByTestId('TriviaHomePage.playNow').count()) === 0, 'no trivia home yet');
+  await expect(page.getByTestId('TriviaHomePage.playNow')).toBeVisible();
 }
 
 async function startGame(page: Page, id: number) {
