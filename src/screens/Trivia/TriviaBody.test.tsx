@@ -43,7 +43,8 @@ const profile = MyProfile.fromJson({
 let server: TestServer;
 beforeEach(() => {
   queryClient.clear();
-  jest.useFakeTimers();
+  // React checks that an async act was awaited in a microtask, which must stay real.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   server = startTestServer();
   fakeSecureStore.fill({ phonenumber: '+254722000001', accessToken: 'a.b.c', id: '1', churchId: '0' });
   server.on('POST /trivia/trivia-user-response/', reply.json(201, {}));
@@ -170,6 +171,26 @@ describe('TriviaBody: playing', () => {
     expect(screen.getByTestId('TriviaBody.counter')).toHaveTextContent('2/3');
   });
 
+  it('a question passed over with NEXT sends nothing and can be answered after PREVIOUS', async () => {
+    await openGame(three);
+    fireEvent.press(screen.getByTestId('TriviaBody.next'));
+    await settle();
+    expect(screen.getByTestId('TriviaBody.counter')).toHaveTextContent('2/3');
+    fireEvent.press(screen.getByTestId('TriviaBody.previous'));
+    await settle();
+    expect(answers()).toEqual([]);
+    answer(11);
+    await settle();
+    expect(answers().map((a) => a?.question)).toEqual(['1']);
+  });
+
+  it("only the picture card's close refreshes the games left", async () => {
+    await openGame([question(1, { image: 'http://server.test/media/trivia/ruth.png' })]);
+    fireEvent.press(screen.getByTestId('TriviaBody.close'));
+    await settle();
+    expect(server.sent.map((r) => r.path)).toContain('/trivia/remaining-user-trivia-count/?user_id=1');
+  });
+
   it('a question with five answers letters them A, B, C, D, D', async () => {
     const answersOfFive = [1, 2, 3, 4, 5].map((n) => ({ id: 10 + n, text: `Answer ${n}` }));
     await openGame([question(1, { answers: answersOfFive })]);
@@ -182,12 +203,13 @@ describe('TriviaBody: playing', () => {
     ]);
   });
 
-  it('the end without answers posts nothing; the close button and back lead to a new home', async () => {
+  it('the close button before any answer posts nothing and leads to a new home', async () => {
     await openGame(three);
     fireEvent.press(screen.getByTestId('TriviaBody.close'));
     await settle();
     expect(currentStack().map((r) => r.name)).toEqual(['Home']);
     expect(completions()).toEqual([]);
+    expect(server.sent.map((r) => r.path)).not.toContain('/trivia/remaining-user-trivia-count/?user_id=1');
   });
 
   it('back after two answers posts the time taken, refreshes the remaining count and leads home', async () => {
