@@ -20,6 +20,10 @@ const transformIgnore = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@ronradtke/.*|@tanstack/.*|@material/.*|color(-string|-name|-convert)?))',
 ];
 
+// Outside the presets, code that reads a build setting (process.env.EXPO_PUBLIC_*) imports it from
+// Expo's virtual env module, which is an ES module.
+const plainIgnore = ['/node_modules/(?!expo/virtual/)'];
+
 module.exports = {
   // A cold cache transforms the navigation and UI libraries on first use, which takes a while.
   testTimeout: 30_000,
@@ -48,6 +52,7 @@ module.exports = {
       testEnvironmentOptions: { timeZone: zone },
       testMatch: ['<rootDir>/src/**/*.tz.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: plainIgnore,
     })),
     {
       displayName: 'node',
@@ -55,6 +60,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/e2e/server/**/*.node.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: plainIgnore,
     },
   ],
 };

@@ -86,9 +86,8 @@ test.describe('pledge details', () => {
     await page.getByTestId('CalendarWidget.back').click();
 
     await details(page, 'redeem').click();
-    await expect(page.getByTestId('TopUpBody.paymentCode')).toHaveText('paymentCode: PC-31');
-    await expect(page.getByTestId('TopUpBody.campaignId')).toHaveText('campaignId: 4');
-    await expect(page.getByTestId('TopUpBody.currency')).toHaveText('currency: KSH');
+    // No country is stored for this member, so M-PESA is not offered (e2e/topUp.e2e.ts pays).
+    await expect(page.getByTestId('TopUpBody.mode.CHEQUE')).toHaveAttribute('aria-checked', 'true');
     await page.goBack();
 
     await details(page, 'editPledge').click();

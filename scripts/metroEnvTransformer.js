@@ -12,5 +12,13 @@ module.exports.transform = (props) => {
   return upstream.transform(props);
 };
 const own = require('fs').readFileSync(require.resolve('./metroEnvTransformer.js'), 'utf8');
+// The build settings (EXPO_PUBLIC_*) are written into the code where it reads them, and the
+// transform cache knows nothing of them: a build with other values must not reuse old code.
+const buildSettings = () =>
+  Object.keys(process.env)
+    .filter((key) => key.startsWith('EXPO_PUBLIC_') && key !== 'EXPO_PUBLIC_PROJECT_ROOT')
+    .sort()
+    .map((key) => `${key}=${process.env[key]}`)
+    .join('\n');
 module.exports.getCacheKey = (options) =>
-  `${upstream.getCacheKey(options)}:${require('crypto').createHash('sha1').update(own).digest('hex')}`;
+  `${upstream.getCacheKey(options)}:${require('crypto').createHash('sha1').update(own).update(buildSettings()).digest('hex')}`;

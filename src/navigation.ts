@@ -144,6 +144,8 @@ export type ParamList = {
 
   // Airtime.
   ContactBook: undefined;
+  // The title names the contact; the number is already as the airtime screen takes it.
+  ContactConfirmationDialog: { title: string; number: string };
 
   // Trivia.
   TriviaBody: { profile: MyProfile };

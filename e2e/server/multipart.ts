@@ -1,3 +1,5 @@
+import type { FastifyRequest } from 'fastify';
+
 /** One part of a multipart body: a text field, or a file with its name and bytes. */
 export type Part = { name: string; filename?: string; value: string; bytes: Buffer };
 
@@ -24,4 +26,32 @@ export function multipartParts(contentType: string | undefined, body: unknown): 
     at = next;
   }
   return parts;
+}
+
+/** What a form post carried: its text fields and, for a multipart post, its file parts. */
+export type FormPost = {
+  kind: 'form' | 'multipart';
+  fields: Record<string, string>;
+  files: { field: string; name: string; size: number }[];
+};
+
+/** A form-encoded or multipart post's fields and files; undefined for any other body. */
+export async function readPost(req: FastifyRequest): Promise<FormPost | undefined> {
+  const type = req.headers['content-type'] ?? '';
+  if (type.startsWith('application/x-www-form-urlencoded')) {
+    return { kind: 'form', fields: req.body as Record<string, string>, files: [] };
+  }
+  if (!type.startsWith('multipart/form-data')) return undefined;
+  const form = await new Response(new Uint8Array(req.body as Buffer), {
+    headers: { 'content-type': type },
+  }).formData();
+  const fields: Record<string, string> = {};
+  const files: FormPost['files'] = [];
+  (form as unknown as { forEach(each: (value: string | File, key: string) => void): void }).forEach(
+    (value, key) => {
+      if (typeof value === 'string') fields[key] = value;
+      else files.push({ field: key, name: value.name, size: value.size });
+    },
+  );
+  return { kind: 'multipart', fields, files };
 }

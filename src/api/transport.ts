@@ -82,8 +82,13 @@ export type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
 export type Request = {
   method: Method;
-  /** Everything after `SERVER_IP`, with its values already put in by `q`. */
+  /** Everything after the base, with its values already put in by `q`. */
   path: string;
+  /**
+   * Another base address than `SERVER_IP` (the payment gateway). It gets the JWT header only over
+   * https, or plain http to this machine's own loopback address (the browser tests' stand-in).
+   */
+  base?: string;
   /** The access token of an operation that sends the JWT header. */
   auth?: string;
   /** One operation reads the profile with two blanks after "JWT". */
@@ -103,10 +108,10 @@ export async function send(
   request: Request,
   kind: ResultKind = 'pair',
 ): Promise<ResponsePair | number | StreamPair | StreamedResponse> {
-  const url = Environment.serverIp + request.path;
+  const url = (request.base ?? Environment.serverIp) + request.path;
   const headers: Record<string, string> = {};
   // An operation that sends the token names it even when the caller has none, and then fails.
-  if ('auth' in request) {
+  if ('auth' in request && (request.base === undefined || mayCarryToken(request.base))) {
     headers.Authorization = (request.authPrefix ?? 'JWT ') + text(request.auth, 'access token');
   }
   let body: string | FormData | undefined;
@@ -138,6 +143,18 @@ export async function send(
       const bytes = new Uint8Array(await response.arrayBuffer());
       return [decodeBody(bytes, response.headers.get('content-type')), response.status] as const;
     }
+  }
+}
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+// A token read on the way (plain http beyond this machine) would let anyone act as the member.
+function mayCarryToken(base: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(base);
+    return protocol === 'https:' || (protocol === 'http:' && LOOPBACK.has(hostname));
+  } catch {
+    return false;
   }
 }
 

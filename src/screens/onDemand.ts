@@ -41,6 +41,7 @@ export { TopUpBody } from './Fundraise/TopUpBody';
 
 // Airtime.
 export { ContactBook } from './BuyAirtime/components/ContactBook';
+export { ContactConfirmationDialog } from './BuyAirtime/components/ContactConfirmationDialog';
 
 // Trivia.
 export { TriviaHomePage } from './Trivia/TriviaHomePage';

@@ -72,6 +72,7 @@ export const screens: Screens = {
 
   // Airtime.
   ContactBook: onDemand('ContactBook'),
+  ContactConfirmationDialog: onDemand('ContactConfirmationDialog'),
 
   // Trivia.
   TriviaBody: onDemand('TriviaBody'),
@@ -87,4 +88,7 @@ providePreloads(screens);
  * How a screen is presented, where it is not the plain page: a confirmation that must show
  * again when its screen is gone back to is a route with `presentation: 'transparentModal'`.
  */
-export const screenOptions: { [K in RouteName]?: NativeStackNavigationOptions } = {};
+export const screenOptions: { [K in RouteName]?: NativeStackNavigationOptions } = {
+  // Airtime.
+  ContactConfirmationDialog: { presentation: 'transparentModal', animation: 'fade' },
+};

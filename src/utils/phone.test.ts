@@ -1,4 +1,4 @@
-import { fullPhoneNumber, registrationNumbers, resetPhoneNumber } from './phone';
+import { airtimeCheckoutNumber, fullPhoneNumber, registrationNumbers, resetPhoneNumber } from './phone';
 
 describe('sign-in number', () => {
   it.each([
@@ -40,5 +40,18 @@ describe('reset number', () => {
     ['722000000', '722000000'],
   ])('%j goes as %j', (typed, expected) => {
     expect(resetPhoneNumber(typed)).toBe(expected);
+  });
+});
+
+describe('airtime checkout number', () => {
+  it.each([
+    ['+254722000001', '+254722000001'],
+    ['0722000001', '+254722000001'],
+    ['254722000001', '+254722000001'],
+    // The contact book hands on nine national digits, and a push message the empty text.
+    ['722000001', '722000001'],
+    ['', ''],
+  ])('the screen opened with %j charges %j', (opened, expected) => {
+    expect(airtimeCheckoutNumber(opened)).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
 // How each request writes a typed phone number. The forms differ because each server operation
-// has always received its own: sign-in, registration and the password reset.
+// has always received its own: sign-in, registration, the password reset and airtime.
 
 /**
  * Sign-in: the dial code, then the typed number trimmed and without its leading "0". The "0" is
@@ -30,3 +30,16 @@ export function resetPhoneNumber(typed: string): string {
   if (typed.startsWith('254')) return `+${typed}`;
   return typed;
 }
+
+/**
+ * Airtime checkout: the number the airtime screen was opened with, "254..." as "+254..." and
+ * "0..." as "+254..."; anything else (nine national digits, the empty text) as it is.
+ */
+export function airtimeCheckoutNumber(opened: string): string {
+  if (opened.startsWith('254')) return `+${opened}`;
+  if (opened.startsWith('0')) return `+254${opened.substring(1)}`;
+  return opened;
+}
+
+/** Airtime by STK push (the iOS link's screens): the link's national number after "254". */
+export const airtimeStkNumber = (national: string): string => `254${national}`;

@@ -6,16 +6,12 @@ import type { WebSocket } from 'ws';
 
 import { db } from '../db';
 import { requireJwt } from '../jwt';
+import { readPost, type FormPost } from '../multipart';
 
 type Ticket = { id: number; user: number | null; support_requester: number | null; [key: string]: unknown };
 type Message = { id: number; message: unknown; message_image: string | null; [key: string]: unknown };
-/** What a help-desk post carried: its text fields and, for a multipart post, its file parts. */
-type Post = {
-  path: string;
-  kind: 'form' | 'multipart';
-  fields: Record<string, string>;
-  files: { field: string; name: string; size: number }[];
-};
+/** What a help-desk post carried, and where it went. */
+type Post = FormPost & { path: string };
 type HelpDesk = {
   memberRequesters: Record<string, number>;
   failingUsers: number[];
@@ -92,25 +88,6 @@ const sameKeys = (fields: Record<string, string>, keys: string[]) =>
   Object.keys(fields).sort().join(',') === [...keys].sort().join(',');
 
 /** The text fields and file parts of a form or multipart body. */
-async function readPost(req: FastifyRequest): Promise<Omit<Post, 'path'> | undefined> {
-  const type = req.headers['content-type'] ?? '';
-  if (type.startsWith('application/x-www-form-urlencoded')) {
-    return { kind: 'form', fields: req.body as Record<string, string>, files: [] };
-  }
-  if (!type.startsWith('multipart/form-data')) return undefined;
-  const form = await new Response(new Uint8Array(req.body as Buffer), {
-    headers: { 'content-type': type },
-  }).formData();
-  const fields: Record<string, string> = {};
-  const files: Post['files'] = [];
-  (form as unknown as { forEach(each: (value: string | File, key: string) => void): void }).forEach(
-    (value, key) => {
-      if (typeof value === 'string') fields[key] = value;
-      else files.push({ field: key, name: value.name, size: value.size });
-    },
-  );
-  return { kind: 'multipart', fields, files };
-}
 
 const badRequest = (reply: FastifyReply, detail: string) => reply.code(400).send({ detail });
 

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import { accountsRoutes } from './accounts';
+import { airtimeRoutes } from './airtime';
 import { assembliesRoutes } from './assemblies';
 import { helpdeskRoutes } from './helpdesk';
 import { homeRoutes } from './home';
+import { paymentsRoutes } from './payments';
 import { pledgeEditRoutes } from './pledgeEdit';
 import { pledgeFormRoutes } from './pledgeForm';
 import { pledgesRoutes } from './pledges';
@@ -24,7 +26,9 @@ export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
   pledgeFormRoutes,
   homeRoutes,
   statementsRoutes,
+  paymentsRoutes,
   triviaHomeRoutes,
   pledgeEditRoutes,
+  airtimeRoutes,
   triviaRoutes,
 ];

@@ -1,7 +1,10 @@
 // Test helper: the given screens in a real stack on the app's navigator key, with the snack-bar
 // host, so a test sees what a member sees, snack bars and navigation included.
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -24,7 +27,12 @@ const leadsTo: RouteName[] = [
   'Login',
 ];
 
-export function renderScreens<K extends RouteName>(initial: K, params: ParamList[K], own: Partial<Screens>) {
+export function renderScreens<K extends RouteName>(
+  initial: K,
+  params: ParamList[K],
+  own: Partial<Screens>,
+  options: { [N in RouteName]?: NativeStackNavigationOptions } = {},
+) {
   hideSnackBar();
   const screens = {
     ...Object.fromEntries(leadsTo.map((name) => [name, placeholderScreen(name)])),
@@ -35,7 +43,12 @@ export function renderScreens<K extends RouteName>(initial: K, params: ParamList
       <NavigationContainer ref={navigatorKey} onReady={normalFrameIsReady}>
         <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
           {(Object.entries(screens) as [RouteName, ComponentType<object>][]).map(([name, Screen]) => (
-            <Stack.Screen key={name} name={name} initialParams={name === initial ? params : undefined}>
+            <Stack.Screen
+              key={name}
+              name={name}
+              options={options[name]}
+              initialParams={name === initial ? params : undefined}
+            >
               {({ route }) => <Screen {...(route.params ?? {})} />}
             </Stack.Screen>
           ))}

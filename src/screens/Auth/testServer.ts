@@ -4,6 +4,7 @@ import { Environment } from '../../environments';
 
 export type SentRequest = {
   method: string;
+  /** Path and query; the whole address for a request that went to another host than SERVER. */
   path: string;
   body: Record<string, string> | null;
   auth?: string;
@@ -64,7 +65,7 @@ export function startTestServer() {
     const multipart = partsOf(init);
     const request: SentRequest = {
       method: init?.method ?? 'GET',
-      path: url.pathname + url.search,
+      path: url.origin === SERVER ? url.pathname + url.search : url.href,
       body: multipart?.body ?? parseBody(init),
       auth: new Headers(init?.headers).get('authorization') ?? undefined,
       ...(multipart && { parts: multipart.parts }),
