@@ -181,7 +181,7 @@ test.describe('campaign screens', () => {
     await expect(page.getByTestId('campaign.card.6')).toHaveCount(0);
     await expect(page.getByTestId('campaign.pledges.4')).toHaveText('3 Pledge(s)');
     await expect(page.getByTestId('campaign.pledges.5')).toHaveText('0 Pledge(s)');
-    await expect(page.getByTestId('FundraiseHome.activePledges')).toHaveText('My Active Pledges (7)');
+    await expect(page.getByTestId('FundraiseHome.activePledges')).toHaveText('My Active Pledges (9)');
     await expectNoAxeViolations(page);
 
     const before = (await feedState(request)).open;

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { STANDIN_URL } from '../playwright.config';
 import { expectNoAxeViolations } from './accessibility';
 import { expect, storeSession, test, validToken } from './fixtures';
 
@@ -37,8 +38,9 @@ test.describe('pledge details', () => {
     await page.getByTestId('pledge.activePledges').click();
   });
 
-  test('a monetary pledge: header, summary, copy, share, schedule, top-up and edit', async ({
+  test('a monetary pledge: header, summary, banner, copy, share, schedule, top-up and edit', async ({
     page,
+    request,
     standIn,
   }) => {
     await openPledge(page, 31);
@@ -52,6 +54,9 @@ test.describe('pledge details', () => {
     await expect(details(page, 'typeChip')).toHaveText('Monetary');
     await expect(details(page, 'frequencyChip')).toHaveText('Monthly');
     await expect(page.getByTestId('StatementTabs.count.statements')).toHaveText('4');
+    await expect(details(page, 'position.category')).toHaveText('Top 10%');
+    await expect(details(page, 'position.badge1')).toBeVisible();
+    await expect(page.getByTestId(/^ActivePledgeScreenDetails\.badge\.\d+$/)).toHaveCount(3);
     await expectNoAxeViolations(page);
     // The statement is asked for with the stored token only, never with a placeholder.
     const asked = (await standIn.requests()).filter((r) =>
@@ -60,6 +65,20 @@ test.describe('pledge details', () => {
     expect(asked.map((r) => [r.url, r.jwt])).toEqual([
       ['/pledge/pledge-campaign-statement-list/?payment_code=PC-31', 'accepted'],
     ]);
+
+    // The screen's own feed: a frame from the stand-in shows above the actions.
+    await request.post(`${STANDIN_URL}/__test/feed/send`, {
+      data: {
+        frame: {
+          contributor_details: [
+            { id: 902, name: 'Wambui', amount: '1500', duration: new Date().toISOString() },
+          ],
+        },
+      },
+    });
+    await expect(page.getByTestId('ActivePledgeScreenDetails').getByTestId('realtime.banner')).toHaveText(
+      /^Wambui has given Ksh\. 1\.50k/,
+    );
 
     await details(page, 'code').click();
     await expect(page.getByTestId('snackbar')).toHaveText(
@@ -110,8 +129,10 @@ test.describe('pledge details', () => {
     await expect(details(page, 'viewSchedule')).toHaveCount(0);
     await expect(details(page, 'share')).toHaveCount(0);
     await details(page, 'redeem').click();
-    await expect(page.getByTestId('InKindRedeemScreen.pledgeId')).toHaveText('pledgeId: 34');
-    await expect(page.getByTestId('InKindRedeemScreen.paymentCode')).toHaveText('paymentCode: PC-34');
+    await expect(page.getByTestId('InKindRedeemScreen.title')).toHaveText(
+      'Building the new hall at Nairobi Central',
+    );
+    await expect(page.getByTestId('InKindRedeemScreen.description')).toHaveValue('Two bags of cement');
     await page.goBack();
     await page.goBack();
 
@@ -120,5 +141,59 @@ test.describe('pledge details', () => {
     await expect(details(page, 'inKindName')).toHaveText('Chairs for the hall');
     await expect(details(page, 'editPledge')).toBeVisible();
     await expectNoAxeViolations(page);
+  });
+
+  test('badges: a grey one shows its card, an earned one its award and shares it', async ({ page }) => {
+    await openPledge(page, 31);
+    await details(page, 'badge.1').click();
+    await expect(page.getByTestId('BadgeDialog.name')).toHaveText('Community Builder');
+    await expect(page.getByTestId('BadgeDialog.name')).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await expect(page.getByTestId('BadgeDialog.description')).toHaveText(
+      'Bring a friend to pledge towards the hall.',
+    );
+    await expectNoAxeViolations(page);
+    await page.getByTestId('BadgeDialog.close').click();
+    await expect(page.getByTestId('BadgeDialog')).toHaveCount(0);
+
+    // A name that came one character per byte is shown with its letters; no description, no text.
+    await details(page, 'badge.2').click();
+    await expect(page.getByTestId('BadgeDialog.name')).toHaveText('\u00c9toile');
+    await expect(page.getByTestId('BadgeDialog.name')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(page.getByTestId('BadgeDialog.description')).toHaveCount(0);
+    await page.getByTestId('BadgeDialog.close').click();
+    await expect(page.getByTestId('BadgeDialog')).toHaveCount(0);
+
+    await details(page, 'badge.0').click();
+    await expect(page.getByTestId('AnimatedModalContent.title')).toHaveText('Faithful giver');
+    await expect(page.getByTestId('AnimatedModalContent.description')).toHaveText(
+      'Well done, you have given faithfully this month.',
+    );
+    // The rise (5 s) and the turn (0.95 s) come before the shimmer.
+    await expect(page.getByTestId('AnimatedModalContent.shimmer')).toBeVisible({ timeout: 9000 });
+    await expectNoAxeViolations(page);
+    await page.getByTestId('AnimatedModalContent.share').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+      .toEqual([
+        {
+          text:
+            'I have just received my Gold Giver badge from Tesmo Zarn App.\n\nFaithful giver\n' +
+            'Well done, you have given faithfully this month.',
+          files: 1,
+        },
+      ]);
+    await page.getByTestId('BadgeDialog.close').click();
+    await expect(page.getByTestId('BadgeDialog')).toHaveCount(0);
+  });
+
+  test('badges that answer 500 leave no row; a position without a category shows none', async ({ page }) => {
+    await openPledge(page, 36);
+    await expect(details(page, 'pledged')).toHaveText('KSH.7,000');
+    await expect(details(page, 'position.category')).toHaveText('Top 50%');
+    await expect(details(page, 'badges')).toHaveCount(0);
+    await page.goBack();
+    await openPledge(page, 37);
+    await expect(details(page, 'frequencyChip')).toHaveText('Monthly');
+    await expect(details(page, 'position')).toHaveCount(0);
   });
 });

@@ -1,7 +1,8 @@
 // Figures worth watching, each beside a blank Expo app on the same libraries (scripts/bench/reference):
 // the gzipped JavaScript a launch loads, the parts loaded later, the time from navigation start to
 // the first screen in headless Chromium (signed out: the welcome screen; signed in: Home), the
-// pledge home's live banner and campaign strip (scripts/benchPledges.mjs), and the cost of
+// pledge home's live banner and campaign strip (scripts/benchPledges.mjs), the pledges grid's first
+// frame for 10 and 10,000 pledges (scripts/benchGrid.mjs), and the cost of
 // decoding a large reply.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -12,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { signToken } from '../e2e/server/jwt.ts';
+import { benchGrid } from './benchGrid.mjs';
 import { benchPledges } from './benchPledges.mjs';
 import { serveFreshBuild } from './servers.mjs';
 import { serveStatic } from './serveStatic.mjs';
@@ -116,6 +118,7 @@ try {
       }
     }
     await benchPledges(browser, servers);
+    await benchGrid(browser, servers);
   } finally {
     await browser.close();
   }

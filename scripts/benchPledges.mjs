@@ -4,7 +4,7 @@
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function post(url, body) {
+export async function post(url, body) {
   const response = await fetch(url, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -14,7 +14,7 @@ async function post(url, body) {
   return response.json();
 }
 
-async function signIn(standInUrl) {
+export async function signIn(standInUrl) {
   const response = await fetch(`${standInUrl}/user/login/`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },

@@ -100,10 +100,13 @@ it('refuses a name that is not a file name, before any request', async () => {
   expect(fetchMock).not.toHaveBeenCalled();
 });
 
-it('opens the same file again in a new tab', async () => {
-  const blob = new Blob(['a,b\n'], { type: 'text/csv' });
-  await openDownloadedFile({ uri: 'blob:test/old', name: 'Church Roof.csv', mimeType: 'text/csv', blob });
+it.each([
+  ['a picture in a new tab', 'image/png', { target: '_blank', download: '' }],
+  ['a CSV file as a download under its name', 'text/csv', { target: '', download: 'Church Roof.csv' }],
+])('opens %s, from the same blob', async (_name, mimeType, how) => {
+  const blob = new Blob(['a,b\n'], { type: mimeType });
+  await openDownloadedFile({ uri: 'blob:test/old', name: 'Church Roof.csv', mimeType, blob });
   expect(clicked).toHaveLength(1);
-  expect(clicked[0].target).toBe('_blank');
+  expect(clicked[0]).toMatchObject(how);
   expect(blobs.get(clicked[0].href)).toBe(blob);
 });

@@ -40,16 +40,23 @@ export async function downloadToAppFolder(request: DownloadRequest): Promise<Dow
   return { uri, name: request.name, mimeType: request.mimeType, blob };
 }
 
-/** Hands the file to the browser again, which shows it or saves it as it does for its type. */
+/**
+ * Hands the file to the browser again: a type it shows (a picture, a PDF, plain text) opens in a
+ * new tab; any other, which a tab would only save under a made-up name and leave blank, is saved
+ * again under its own name.
+ */
 export async function openDownloadedFile(file: DownloadedFile): Promise<void> {
   try {
     const uri = file.blob ? URL.createObjectURL(file.blob) : file.uri;
-    follow(uri, { target: '_blank' });
+    if (VIEWABLE.test(file.mimeType)) follow(uri, { target: '_blank' });
+    else follow(uri, { download: file.name });
     if (file.blob) setTimeout(() => URL.revokeObjectURL(uri), 60_000);
   } catch {
     // Nothing to report: the member can download again.
   }
 }
+
+const VIEWABLE = /^(image\/|text\/plain|application\/pdf)/;
 
 function follow(uri: string, how: { download?: string; target?: string }): void {
   const anchor = document.createElement('a');

@@ -5,6 +5,7 @@ import { airtimeRoutes } from './airtime';
 import { assembliesRoutes } from './assemblies';
 import { helpdeskRoutes } from './helpdesk';
 import { homeRoutes } from './home';
+import { inKindRoutes } from './inKind';
 import { paymentsRoutes } from './payments';
 import { pledgeEditRoutes } from './pledgeEdit';
 import { pledgeFormRoutes } from './pledgeForm';
@@ -30,5 +31,6 @@ export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
   triviaHomeRoutes,
   pledgeEditRoutes,
   airtimeRoutes,
+  inKindRoutes,
   triviaRoutes,
 ];

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -26,6 +27,8 @@ import { BRAND, FONT } from '../../theme';
 import { UserSecureStorage } from '../../user_secure_storage';
 import { RealTimeContributionsContainer } from '../Pledge/realtime/RealTimeContributionsContainer';
 import { useRealTimeContributionFeed } from '../Pledge/realtime/RealTimeContributionFeed';
+import { BadgesRow } from './components/BadgesRow';
+import { PledgePosition } from './components/PledgePosition';
 import { StatementTabs } from './components/StatementTabs';
 import {
   copiedText,
@@ -48,13 +51,14 @@ export const LOAD_FAILED = 'Something went wrong. You can try by checking if you
 export const NO_INTERNET = 'No internet connection ;(';
 const NOTICE_MS = 4000;
 
-const CLOCK = require('../../../assets/icons/calendar.png');
 const COINS = require('../../../assets/icons/coin-stack.png');
 const SHARE = require('../../../assets/icons/share.png');
 const USER = require('../../../assets/icons/user.png');
 
 type Props = ScreenProps<'ActivePledgeScreenDetails'>;
-type Session = { accessToken: string; userId: string; complete: boolean };
+// What the store holds; a value it lacks is left out rather than standing in as a placeholder,
+// so no request is ever made with one.
+type Session = { accessToken?: string; userId?: string };
 
 /** One pledge of the member: its header, summary, statement tabs, the live banner and its actions. */
 export function ActivePledgeScreenDetails({ pledge }: Props) {
@@ -66,24 +70,27 @@ export function ActivePledgeScreenDetails({ pledge }: Props) {
     UserSecureStorage.readSession(['accessToken', 'id'])
       .then(({ values, absent }) => {
         if (live)
-          setSession({ accessToken: values.accessToken, userId: values.id, complete: absent.size === 0 });
+          setSession({
+            accessToken: absent.has('accessToken') ? undefined : values.accessToken,
+            userId: absent.has('id') ? undefined : values.id,
+          });
       })
-      .catch(() => live && setSession({ accessToken: 'accessToken', userId: 'userId', complete: false }));
+      .catch(() => live && setSession({}));
     return () => {
       live = false;
     };
   }, []);
 
   const onBack = () => {
-    // The grid below reloads; a session that could not be read has nothing to reload with.
-    if (session?.complete)
+    // The grid below reloads; without the stored values there is nothing to reload it with.
+    if (session?.accessToken !== undefined && session.userId !== undefined)
       void getMyPledges.refresh(session.accessToken, session.userId).catch(() => undefined);
     if (navigatorKey.canGoBack()) navigatorKey.goBack();
   };
 
   let body;
   if (session === undefined) body = <Spinner />;
-  else if (!session.complete) body = <LoadError />;
+  else if (session.accessToken === undefined) body = <LoadError />;
   else
     body = (
       <StatementPage
@@ -107,7 +114,7 @@ export function ActivePledgeScreenDetails({ pledge }: Props) {
 
   return (
     <SafeAreaView style={styles.page} testID="ActivePledgeScreenDetails" edges={['bottom', 'left', 'right']}>
-      {session !== undefined && session.complete ? (
+      {session?.accessToken !== undefined ? (
         body
       ) : (
         <>
@@ -180,7 +187,10 @@ function StatementPage({ accessToken, paymentCode, remainingMonths, onBack, bann
     <>
       <ScrollView ref={scroll} refreshControl={refresh} testID="ActivePledgeScreenDetails.scroll">
         <Header datum={datum} statement={result} onBack={onBack} />
-        {card !== 'none' && <Summary datum={datum} card={card} remainingMonths={remainingMonths} />}
+        <BadgesRow accessToken={accessToken} paymentCode={paymentCode} />
+        {card !== 'none' && (
+          <Summary datum={datum} card={card} remainingMonths={remainingMonths} accessToken={accessToken} />
+        )}
         {isInKind(datum) && hasText(datum.inkindName) && (
           <View style={styles.description}>
             <AppText style={styles.descriptionHeading} accessibilityRole="header">
@@ -283,10 +293,12 @@ function Summary({
   datum,
   card,
   remainingMonths,
+  accessToken,
 }: {
   datum: CampaignDatum;
   card: Exclude<SummaryCard, 'none'>;
   remainingMonths: MyActivePledgeMonths;
+  accessToken: string;
 }) {
   const { width } = useWindowDimensions();
   const figures = summaryFigures(datum, card);
@@ -328,7 +340,7 @@ function Summary({
       )}
       <View style={styles.figures}>
         <View style={styles.iconLine}>
-          <Image source={CLOCK} style={[styles.lineIcon, { tintColor: BRAND }]} />
+          <MaterialCommunityIcons name="clock-outline" size={16} color={BRAND} />
           <AppText style={styles.lineText} testID="ActivePledgeScreenDetails.months">
             {monthsLeft(remainingMonths, card)}
           </AppText>
@@ -354,6 +366,9 @@ function Summary({
               {frequencyLabel(datum)}
             </AppText>
           </View>
+        )}
+        {card === 'monetary' && (
+          <PledgePosition accessToken={accessToken} pledgeCode={textOf(datum.pledgeCode)} />
         )}
       </View>
     </View>

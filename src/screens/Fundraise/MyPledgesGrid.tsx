@@ -35,6 +35,8 @@ import { cardLines, columnsFor, shownPledges } from './pledgeCards';
 
 export { getStatusColor } from './pledgeCards';
 
+export const DECODED_MARK = 'MyPledgesGrid.decoded';
+
 export const LIST_FAILED = 'Something went wrong. You can try by checking if you have internet connection';
 
 const IMAGE_LOADER = require('../../../assets/images/tesmo_image_loader.png');
@@ -93,10 +95,12 @@ function avatarOf(
 export function MyPledgesGrid({ accessToken, userId, campaignId, campaign }: Props) {
   const [session, setSession] = useState<GridSession>();
   const [search, setSearch] = useState('');
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const columns = columnsFor(width);
   // Side padding 10 each, 10 between columns.
   const cardWidth = (width - 20 - 10 * (columns - 1)) / columns;
+  // Cards are 0.8 as wide as high, 15 apart.
+  const firstRows = Math.max(1, Math.ceil(height / (cardWidth / 0.8 + 15)));
   const pledges = getMyPledges.use(accessToken, userId);
   const profile = getProfilePictureProvider.use(accessToken, userId);
   const banner = useRealTimeContributionFeed(session !== undefined);
@@ -126,7 +130,13 @@ export function MyPledgesGrid({ accessToken, userId, campaignId, campaign }: Pro
     };
   }, []);
 
-  const loaded = useMemo(() => (pledges.data ? decodePledges(pledges.data[0]) : undefined), [pledges.data]);
+  const loaded = useMemo(() => {
+    if (!pledges.data) return undefined;
+    const decoded = decodePledges(pledges.data[0]);
+    // The benchmark measures from here to the first card drawn (User Timing, where there is one).
+    globalThis.performance?.mark?.(DECODED_MARK);
+    return decoded;
+  }, [pledges.data]);
   const shown = useMemo(() => (loaded ? shownPledges(loaded, search) : []), [loaded, search]);
   const profileBody = profile.data?.[0];
 
@@ -199,6 +209,8 @@ export function MyPledgesGrid({ accessToken, userId, campaignId, campaign }: Pro
         numColumns={columns}
         keyExtractor={(p, i) => `${p.id ?? p.paymentCode}-${i}`}
         columnWrapperStyle={styles.row}
+        // The rows that fill the screen, and no more, go into the first frame.
+        initialNumToRender={firstRows}
         contentContainerStyle={styles.listContent}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[BRAND]} />}
         ListEmptyComponent={
