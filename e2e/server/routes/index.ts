@@ -14,6 +14,7 @@ import { profileRoutes } from './profile';
 import { registrationRoutes } from './registration';
 import { statementsRoutes } from './statements';
 import { triviaHomeRoutes } from './triviaHome';
+import { triviaRoutes } from './trivia';
 
 /** Each module adds the endpoints of one area of the app. */
 export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
@@ -31,4 +32,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
   pledgeEditRoutes,
   airtimeRoutes,
   inKindRoutes,
+  triviaRoutes,
 ];
