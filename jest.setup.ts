@@ -60,3 +60,8 @@ beforeEach(() => require('./src/platform/fakes/download').fakeDownload.reset());
 // The phone's contacts (the airtime phone book).
 jest.mock('./src/platform/contacts', () => require('./src/platform/fakes/contacts'));
 beforeEach(() => require('./src/platform/fakes/contacts').fakeContacts.reset());
+
+// The trivia screens' animation player and view capture.
+jest.mock('./src/platform/lottie', () => require('./src/platform/fakes/lottie'));
+jest.mock('./src/platform/viewCapture', () => require('./src/platform/fakes/viewCapture'));
+beforeEach(() => require('./src/platform/fakes/viewCapture').fakeViewCapture.reset());

@@ -13,6 +13,8 @@ const types = {
   '.css': 'text/css',
   '.ico': 'image/x-icon',
   '.md': 'text/markdown; charset=utf-8',
+  // The animation player compiles its WebAssembly as it streams in only when served as such.
+  '.wasm': 'application/wasm',
 };
 
 export function serveStatic(dir, port) {

@@ -101,6 +101,9 @@ export const PUSH_PICTURE_PATH = '/media/notifications/brimlow_push.png';
 // The giving platform's payment gateway for airtime; a build may name another
 // (EXPO_PUBLIC_PAYMENT_GATEWAY_URL, as the browser tests point it at the stand-in).
 export const PAYMENT_GATEWAY_URL = process.env.EXPO_PUBLIC_PAYMENT_GATEWAY_URL || 'https://pay.halverd.com';
+// The app's listings in the two stores, named in the trivia result's share text.
+export const ANDROID_STORE_URL = 'https://play.google.com/store/apps/details?id=org.tesmo.brimlow';
+export const IOS_STORE_URL = 'https://apps.apple.com/app/tesmo-brimlow/id0000000000';
 
 /** The organisation's own account, shown to members who pay outside the app. */
 export const ManualPaymentDetails = {

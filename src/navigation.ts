@@ -2,10 +2,11 @@ import {
   createNavigationContainerRef,
   StackActions,
   useNavigation,
+  usePreventRemove,
   useRoute,
   type NavigationState,
 } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import type { MyActivePledge } from './models/myActivePledge';
 import type { MyProfile } from './models/myProfile';
@@ -216,6 +217,45 @@ export function replaceStackWith<K extends RouteName>(name: K, ...[params]: Para
 /** Replaces the top screen (a form that gives way to the screen it leads to). */
 export function replaceScreen<K extends RouteName>(name: K, ...[params]: ParamsArg<K>): void {
   whenReady(() => navigatorKey.dispatch(StackActions.replace(name, params)));
+}
+
+/**
+ * Pushes a screen in place of every route above the root route "/" (in place of every route
+ * when none is "/", as after a sign-in); the root route itself stays as it is.
+ */
+export function pushAboveRoot<K extends RouteName>(name: K, ...[params]: ParamsArg<K>): void {
+  whenReady(() => {
+    const routes = navigatorKey.getRootState()?.routes ?? [];
+    const root = routes.findIndex((r) => r.name === ROOT_ROUTE);
+    const kept = (root < 0 ? [] : routes.slice(0, root + 1)).map(({ key, name, params }) => ({
+      key,
+      name,
+      params,
+    }));
+    navigatorKey.reset({ index: kept.length, routes: [...kept, { name, params }] });
+  });
+}
+
+/**
+ * Takes over the back action of the screen: the system back, the browser's back button and any
+ * other removal the screen did not start itself run `onBack` instead. The screen leaves through
+ * the function this returns, also handed to `onBack` (`leave(() => replaceStackWith('Home'))`),
+ * which lets its own navigation through.
+ */
+export function useBackInterception(
+  onBack: (leave: (go: () => void) => void) => void,
+): (go: () => void) => void {
+  const navigation = useNavigation();
+  const leaving = useRef(false);
+  const leave = useCallback((go: () => void) => {
+    leaving.current = true;
+    go();
+  }, []);
+  usePreventRemove(true, ({ data }) => {
+    if (leaving.current) navigation.dispatch(data.action);
+    else onBack(leave);
+  });
+  return leave;
 }
 
 // Screens opened for a result. A pushed route's key is only known once the stack has taken the

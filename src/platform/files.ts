@@ -15,3 +15,11 @@ export async function writeTemporaryFile(name: string, bytes: Uint8Array): Promi
   file.write(bytes);
   return { uri: file.uri, name };
 }
+
+/** Writes a file of the app's documents folder, replacing one of the same name. */
+export async function writeDocumentFile(name: string, bytes: Uint8Array): Promise<SavedFile> {
+  const file = new File(Paths.document, name);
+  file.create({ overwrite: true });
+  file.write(bytes);
+  return { uri: file.uri, name };
+}

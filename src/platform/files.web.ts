@@ -13,7 +13,7 @@ export async function readFileBytes(uri: string): Promise<Uint8Array> {
 
 const written = new Map<string, string>();
 
-export async function writeTemporaryFile(name: string, bytes: Uint8Array): Promise<SavedFile> {
+function writeInMemory(name: string, bytes: Uint8Array): SavedFile {
   const previous = written.get(name);
   if (previous) URL.revokeObjectURL(previous);
   const blob = new Blob([bytes as BlobPart], {
@@ -22,4 +22,13 @@ export async function writeTemporaryFile(name: string, bytes: Uint8Array): Promi
   const uri = URL.createObjectURL(blob);
   written.set(name, uri);
   return { uri, name, blob };
+}
+
+export async function writeTemporaryFile(name: string, bytes: Uint8Array): Promise<SavedFile> {
+  return writeInMemory(name, bytes);
+}
+
+/** The browser's documents folder is the same memory: a file the page keeps until it closes. */
+export async function writeDocumentFile(name: string, bytes: Uint8Array): Promise<SavedFile> {
+  return writeInMemory(name, bytes);
 }

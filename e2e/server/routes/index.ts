@@ -15,6 +15,7 @@ import { profileRoutes } from './profile';
 import { registrationRoutes } from './registration';
 import { statementsRoutes } from './statements';
 import { triviaHomeRoutes } from './triviaHome';
+import { triviaRoutes } from './trivia';
 
 /** Each module adds the endpoints of one area of the app. */
 export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
@@ -32,5 +33,6 @@ export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
   pledgeEditRoutes,
   airtimeRoutes,
   inKindRoutes,
+  triviaRoutes,
   notificationMediaRoutes,
 ];
