@@ -36,4 +36,39 @@ export async function storeSession(page: Page, values: Record<string, string>): 
   }, values);
 }
 
+/**
+ * The stored session of member 1 (Jane Wanjiku, Nairobi Central Assembly) with a fresh token;
+ * `over` changes or adds values.
+ */
+export const memberOne = (over: Record<string, string> = {}): Record<string, string> => ({
+  accessToken: validToken(),
+  id: '1',
+  phonenumber: '+254722000001',
+  churchId: '3',
+  churchName: 'Nairobi Central Assembly',
+  accountType: 'individual',
+  ...over,
+});
+
+/** Opens one pledge's details from the active pledges grid on screen. */
+export async function openPledgeDetails(page: Page, id: number): Promise<void> {
+  await page.getByTestId(`MyPledgesGrid.card.${id}`).click();
+  await expect(page.getByTestId('ActivePledgeScreenDetails.editPledge')).toBeVisible();
+}
+
+/**
+ * Web Share is missing in headless Chromium: the test's own sheet records what it is handed in
+ * `window.__shared`.
+ */
+export async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: { text?: string; files: number }[] = [];
+    Object.assign(window, { __shared: shared });
+    Object.assign(navigator, {
+      share: async (data: ShareData) => void shared.push({ text: data.text, files: data.files?.length ?? 0 }),
+      canShare: () => true,
+    });
+  });
+}
+
 export { expectNoAxeViolations } from './accessibility';

@@ -1,20 +1,10 @@
 import { STANDIN_URL } from '../playwright.config';
 import { expectNoAxeViolations } from './accessibility';
-import { expect, storeSession, test, validToken } from './fixtures';
-
-const member = (over: Record<string, string> = {}) => ({
-  accessToken: validToken(),
-  id: '1',
-  phonenumber: '+254722000001',
-  churchId: '3',
-  churchName: 'Nairobi Central Assembly',
-  accountType: 'individual',
-  ...over,
-});
+import { expect, memberOne, storeSession, test, validToken } from './fixtures';
 
 test.describe('home header', () => {
   test('shows the counts above the pledge home and opens each entry', async ({ page, standIn, request }) => {
-    await storeSession(page, member());
+    await storeSession(page, memberOne());
     await page.goto('/');
     await expect(page.getByTestId('Home.notifications.count')).toHaveText('3');
     await expect(page.getByTestId('Home.trivia.count')).toHaveText('2');
@@ -45,7 +35,7 @@ test.describe('home header', () => {
   }) => {
     await storeSession(
       page,
-      member({ id: '4', accessToken: validToken(3600, 4), phonenumber: '+255712000004' }),
+      memberOne({ id: '4', accessToken: validToken(3600, 4), phonenumber: '+255712000004' }),
     );
     await page.goto('/');
     await expect(page.getByTestId('Home.myProfile')).toContainText('Profile');

@@ -1,21 +1,12 @@
 import { expectNoAxeViolations } from './accessibility';
-import { expect, storeSession, test, validToken } from './fixtures';
-
-const member = () => ({
-  accessToken: validToken(),
-  id: '1',
-  phonenumber: '+254722000001',
-  churchId: '3',
-  churchName: 'Nairobi Central Assembly',
-  accountType: 'individual',
-});
+import { expect, memberOne, storeSession, test } from './fixtures';
 
 test.describe('notification list', () => {
   test("opens from Home's logo, searches, opens a notification and refreshes the count on leaving", async ({
     page,
     standIn,
   }) => {
-    await storeSession(page, member());
+    await storeSession(page, memberOne());
     await page.goto('/');
     await page.getByTestId('Home.notifications').click();
 

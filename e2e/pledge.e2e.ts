@@ -2,17 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { STANDIN_URL } from '../playwright.config';
 import { expectNoAxeViolations } from './accessibility';
-import { expect, storeSession, test, validToken } from './fixtures';
-
-const member = (over: Record<string, string> = {}) => ({
-  accessToken: validToken(),
-  id: '1',
-  phonenumber: '+254722000001',
-  churchId: '3',
-  churchName: 'Nairobi Central Assembly',
-  accountType: 'individual',
-  ...over,
-});
+import { expect, memberOne, storeSession, test, validToken } from './fixtures';
 
 const contribution = (id: number | string, name: string, secondsAgo = 30) => ({
   id,
@@ -29,7 +19,7 @@ async function sendFrame(request: APIRequestContext, entries: object[]) {
 const feedState = async (request: APIRequestContext) =>
   (await (await request.get(`${STANDIN_URL}/__test/feed`)).json()) as { open: number; connections: number };
 
-async function openHome(page: Page, session = member()) {
+async function openHome(page: Page, session = memberOne()) {
   await storeSession(page, session);
   await page.goto('/');
   await expect(page.getByTestId('Home')).toBeVisible();
@@ -69,7 +59,7 @@ test.describe('pledge home', () => {
     page,
     standIn,
   }) => {
-    await openHome(page, member({ churchId: '' }));
+    await openHome(page, memberOne({ churchId: '' }));
     await expect(page.getByTestId('pledge.overall.pledge')).toBeVisible();
     await expect(page.getByTestId('pledge.assembly.spinner')).toHaveCount(0);
     await expect(page.getByTestId('pledge.assembly')).toHaveCount(0);
@@ -81,7 +71,7 @@ test.describe('pledge home', () => {
   test('an assembly with a target of 0 shows no cards; a failed summary leaves the lines out', async ({
     page,
   }) => {
-    await openHome(page, member({ churchId: '7', accessToken: validToken(3600, 2), id: '2' }));
+    await openHome(page, memberOne({ churchId: '7', accessToken: validToken(3600, 2), id: '2' }));
     await expect(page.getByTestId('pledge.overall.pledge')).toBeVisible();
     await expect(page.getByTestId('pledge.assembly')).toHaveCount(0);
     await expect(page.getByTestId('pledge.assembly.spinner')).toHaveCount(0);
@@ -174,7 +164,7 @@ test.describe('campaign screens', () => {
     page,
     request,
   }) => {
-    await storeSession(page, member());
+    await storeSession(page, memberOne());
     await page.goto('/#/fundraise');
     await expect(page.getByTestId('FundraiseHome')).toBeVisible();
     await expect(page.getByTestId('campaign.card.4')).toBeVisible();

@@ -2,38 +2,15 @@ import type { Page } from '@playwright/test';
 
 import { STANDIN_URL } from '../playwright.config';
 import { expectNoAxeViolations } from './accessibility';
-import { expect, storeSession, test, validToken } from './fixtures';
-
-const member = {
-  accessToken: validToken(),
-  id: '1',
-  phonenumber: '+254722000001',
-  churchId: '3',
-  churchName: 'Nairobi Central Assembly',
-  accountType: 'individual',
-};
+import { expect, memberOne, openPledgeDetails, recordShares, storeSession, test } from './fixtures';
 
 const details = (page: Page, part: string) => page.getByTestId(`ActivePledgeScreenDetails.${part}`);
-
-async function openPledge(page: Page, id: number) {
-  await page.getByTestId(`MyPledgesGrid.card.${id}`).click();
-  await expect(details(page, 'editPledge')).toBeVisible();
-}
 
 test.describe('pledge details', () => {
   test.beforeEach(async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    // Web Share is missing in headless Chromium: the test's own sheet records what it is handed.
-    await page.addInitScript(() => {
-      const shared: { text?: string; files: number }[] = [];
-      Object.assign(window, { __shared: shared });
-      Object.assign(navigator, {
-        share: async (data: ShareData) =>
-          void shared.push({ text: data.text, files: data.files?.length ?? 0 }),
-        canShare: () => true,
-      });
-    });
-    await storeSession(page, member);
+    await recordShares(page);
+    await storeSession(page, memberOne());
     await page.goto('/');
     await page.getByTestId('pledge.activePledges').click();
   });
@@ -43,7 +20,7 @@ test.describe('pledge details', () => {
     request,
     standIn,
   }) => {
-    await openPledge(page, 31);
+    await openPledgeDetails(page, 31);
     await expect(details(page, 'title')).toHaveText('Building the new hall at Nairobi Central');
     await expect(details(page, 'owner')).toHaveText('Jane Wanjiku');
     await expect(details(page, 'code')).toHaveText('Code: TSM-0031');
@@ -105,7 +82,7 @@ test.describe('pledge details', () => {
     await page.getByTestId('CalendarWidget.back').click();
 
     await details(page, 'redeem').click();
-    // No country is stored for this member, so M-PESA is not offered (e2e/topUp.e2e.ts pays).
+    // No country is stored for this memberOne(), so M-PESA is not offered (e2e/topUp.e2e.ts pays).
     await expect(page.getByTestId('TopUpBody.mode.CHEQUE')).toHaveAttribute('aria-checked', 'true');
     await page.goBack();
 
@@ -122,7 +99,7 @@ test.describe('pledge details', () => {
   });
 
   test('an in-kind pledge redeems alone; one without a value shows no card', async ({ page }) => {
-    await openPledge(page, 34);
+    await openPledgeDetails(page, 34);
     await expect(details(page, 'pledged')).toHaveText('KSH.45,000');
     await expect(details(page, 'months')).toHaveText('3 months left');
     await expect(details(page, 'inKindName')).toHaveText('Two bags of cement');
@@ -136,7 +113,7 @@ test.describe('pledge details', () => {
     await page.goBack();
     await page.goBack();
 
-    await openPledge(page, 35);
+    await openPledgeDetails(page, 35);
     await expect(details(page, 'summary')).toHaveCount(0);
     await expect(details(page, 'inKindName')).toHaveText('Chairs for the hall');
     await expect(details(page, 'editPledge')).toBeVisible();
@@ -144,7 +121,7 @@ test.describe('pledge details', () => {
   });
 
   test('badges: a grey one shows its card, an earned one its award and shares it', async ({ page }) => {
-    await openPledge(page, 31);
+    await openPledgeDetails(page, 31);
     await details(page, 'badge.1').click();
     await expect(page.getByTestId('BadgeDialog.name')).toHaveText('Community Builder');
     await expect(page.getByTestId('BadgeDialog.name')).toHaveCSS('color', 'rgb(0, 0, 0)');
@@ -187,12 +164,12 @@ test.describe('pledge details', () => {
   });
 
   test('badges that answer 500 leave no row; a position without a category shows none', async ({ page }) => {
-    await openPledge(page, 36);
+    await openPledgeDetails(page, 36);
     await expect(details(page, 'pledged')).toHaveText('KSH.7,000');
     await expect(details(page, 'position.category')).toHaveText('Top 50%');
     await expect(details(page, 'badges')).toHaveCount(0);
     await page.goBack();
-    await openPledge(page, 37);
+    await openPledgeDetails(page, 37);
     await expect(details(page, 'frequencyChip')).toHaveText('Monthly');
     await expect(details(page, 'position')).toHaveCount(0);
   });

@@ -2,16 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { STANDIN_URL } from '../playwright.config';
 import { expectNoAxeViolations } from './accessibility';
-import { expect, storeSession, test, validToken } from './fixtures';
-
-const member = {
-  accessToken: validToken(),
-  id: '1',
-  phonenumber: '+254722000001',
-  churchId: '3',
-  churchName: 'Nairobi Central Assembly',
-  accountType: 'individual',
-};
+import { expect, memberOne, storeSession, test } from './fixtures';
 
 const edit = (page: Page, part: string) => page.getByTestId(`EditAllPledgeTypes.${part}`);
 
@@ -23,7 +14,7 @@ async function openEdit(page: Page, id: number) {
 
 test.describe('pledge edit', () => {
   test.beforeEach(async ({ page }) => {
-    await storeSession(page, member);
+    await storeSession(page, memberOne());
     await page.goto('/');
     await page.getByTestId('pledge.activePledges').click();
   });

@@ -1,15 +1,6 @@
 import { STANDIN_URL } from '../playwright.config';
 import { expectNoAxeViolations } from './accessibility';
-import { expect, storeSession, test, validToken } from './fixtures';
-
-const member = {
-  accessToken: validToken(),
-  id: '1',
-  phonenumber: '+254722000001',
-  churchId: '3',
-  churchName: 'Nairobi Central Assembly',
-  accountType: 'individual',
-};
+import { expect, memberOne, storeSession, test, validToken } from './fixtures';
 
 test.describe('active pledges', () => {
   test('from Home: the cards, a search, the live banner and a card opening its pledge', async ({
@@ -17,7 +8,7 @@ test.describe('active pledges', () => {
     request,
     standIn,
   }) => {
-    await storeSession(page, member);
+    await storeSession(page, memberOne());
     await page.goto('/');
     await page.getByTestId('pledge.activePledges').click();
     const card = (id: number, part: string) => page.getByTestId(`MyPledgesGrid.card.${id}.${part}`);
@@ -77,7 +68,7 @@ test.describe('active pledges', () => {
 
   test('a list that answers 500 with HTML shows the failure text', async ({ page }) => {
     await storeSession(page, {
-      ...member,
+      ...memberOne(),
       id: '2',
       accessToken: validToken(3600, 2),
       phonenumber: '+254722000002',

@@ -1,28 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './accessibility';
-import { expect, storeSession, test, validToken } from './fixtures';
+import { expect, memberOne, openPledgeDetails, storeSession, test } from './fixtures';
 
-const member = {
-  accessToken: validToken(),
-  id: '1',
-  phonenumber: '+254722000001',
-  churchId: '3',
-  churchName: 'Nairobi Central Assembly',
-  accountType: 'individual',
-};
 const DONE = 'Download completed. Tap here to view';
 
 const tabs = (page: Page, part: string) => page.getByTestId(`StatementTabs.${part}`);
 
-async function openPledge(page: Page, id: number) {
-  await page.getByTestId(`MyPledgesGrid.card.${id}`).click();
-  await expect(page.getByTestId('ActivePledgeScreenDetails.editPledge')).toBeVisible();
-}
-
 test.describe('statements, exports and in-kind contributions', () => {
   test.beforeEach(async ({ page }) => {
-    await storeSession(page, member);
+    await storeSession(page, memberOne());
     await page.goto('/');
     await page.getByTestId('pledge.activePledges').click();
   });
@@ -31,7 +18,7 @@ test.describe('statements, exports and in-kind contributions', () => {
     page,
     standIn,
   }) => {
-    await openPledge(page, 38);
+    await openPledgeDetails(page, 38);
     await expect(tabs(page, 'count.statements')).toHaveText('4');
     await expect(tabs(page, 'count.contributors')).toHaveText('3');
     await expect(tabs(page, 'statement').first()).toContainText('KSH. 1.50k');
@@ -71,7 +58,7 @@ test.describe('statements, exports and in-kind contributions', () => {
   });
 
   test('a pending in-kind line is edited, a rejected one shows its reason', async ({ page }) => {
-    await openPledge(page, 39);
+    await openPledgeDetails(page, 39);
     await expect(tabs(page, 'tab.contributors')).toHaveCount(0);
     await expect(tabs(page, 'count.statements')).toHaveText('3');
     const lines = tabs(page, 'statement');
@@ -99,7 +86,7 @@ test.describe('statements, exports and in-kind contributions', () => {
   });
 
   test('an in-kind redemption is recorded and returns to the details, which show it', async ({ page }) => {
-    await openPledge(page, 39);
+    await openPledgeDetails(page, 39);
     await page.getByTestId('ActivePledgeScreenDetails.redeem').click();
     await expect(page.getByTestId('InKindRedeemScreen.title')).toHaveText(
       'Building the new hall at Nairobi Central',

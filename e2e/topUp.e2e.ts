@@ -2,18 +2,10 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { STANDIN_URL } from '../playwright.config';
 import { expectNoAxeViolations } from './accessibility';
-import { expect, storeSession, test, validToken } from './fixtures';
+import { expect, memberOne, recordShares, storeSession, test } from './fixtures';
 
-const member = {
-  accessToken: validToken(),
-  id: '1',
-  phonenumber: '+254722000001',
-  username: 'Jane Wanjiku',
-  country: 'Kenya',
-  churchId: '3',
-  churchName: 'Nairobi Central Assembly',
-  accountType: 'individual',
-};
+// The mobile-money mode needs the session's country.
+const member = () => memberOne({ username: 'Jane Wanjiku', country: 'Kenya' });
 
 type Payments = {
   checkouts: Record<string, string>[];
@@ -26,7 +18,7 @@ const topUp = (page: Page, part: string) => page.getByTestId(`TopUpBody.${part}`
 
 /** From Home through the pledges grid to pledge 31 (KSH, monetary) and its "Redeem". */
 async function openTopUp(page: Page) {
-  await storeSession(page, member);
+  await storeSession(page, member());
   await page.goto('/');
   await page.getByTestId('pledge.activePledges').click();
   await page.getByTestId('MyPledgesGrid.card.31').click();
@@ -146,16 +138,7 @@ test.describe('top-up', () => {
     standIn: _,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    // Web Share is missing in headless Chromium: the test's own sheet records what it is handed.
-    await page.addInitScript(() => {
-      const shared: { text?: string; files: number }[] = [];
-      Object.assign(window, { __shared: shared });
-      Object.assign(navigator, {
-        share: async (data: ShareData) =>
-          void shared.push({ text: data.text, files: data.files?.length ?? 0 }),
-        canShare: () => true,
-      });
-    });
+    await recordShares(page);
     await openTopUp(page);
     await topUp(page, 'share').click();
     await expect
