@@ -12,7 +12,7 @@ test.describe('notification list', () => {
 
     const row = (i: number, part: string) => page.getByTestId(`AllNotificationsList.row.${i}.${part}`);
     await expect(row(0, 'title')).toHaveText('Brimlow pledge week');
-    await expect(row(0, 'body')).toHaveText('Thank you for your pledge. Keep <b>giving</b>!');
+    await expect(row(0, 'body')).toHaveText('Thank you for your pledge. Keep giving!');
     await expect(row(0, 'date')).toHaveText('21/03/2024-11:05');
     await expect(row(0, 'category')).toHaveText('Pledge Notification');
     await expect(row(1, 'title')).toHaveText('General Notification');
@@ -22,8 +22,8 @@ test.describe('notification list', () => {
     await expect(row(3, 'body')).toHaveText("Karibu ‘ndugu’ 🙏 to Sunday's harambee");
     await expect(row(1, 'read')).toBeVisible();
     await expect(row(0, 'unread')).toBeVisible();
-    // Both pairs style the italic run; the nested pair shows as written, as the tag rule keeps it.
-    const giving = row(0, 'body').getByText('<b>giving</b>', { exact: true });
+    // Both pairs style the run; the nested pair's tags are not shown.
+    const giving = row(0, 'body').getByText('giving', { exact: true });
     await expect(giving).toHaveCSS('font-weight', '700');
     await expect(giving).toHaveCSS('font-style', 'italic');
     await expectNoAxeViolations(page);

@@ -17,13 +17,15 @@ describe('tag spans', () => {
     ],
     ['shortest matches', '<b>1</b> and <b>2</b>', ['[b]1', ' and ', '[b]2'], ['[b]1', ' and ', '[b]2']],
     ['a pair across a line break', '<i>two\nlines</i>', ['[i]two\nlines'], ['[i]two\nlines']],
-    // The inner pair starts inside the outer one: skipped, so no text is shown twice.
+    // The inner pair starts inside the outer one: skipped, so no text is shown twice, and its
+    // tags are not shown as text.
     [
       'a nested pair',
       'x <b>bold <i>both</i></b> y',
-      ['x ', '[b]bold <i>both</i>', ' y'],
-      ['x ', '[bi]bold <i>both</i>', ' y'],
+      ['x ', '[b]bold both', ' y'],
+      ['x ', '[bi]bold both', ' y'],
     ],
+    ['other tags inside a pair', '<b>a <p>b</p> <u>c</b>', ['[b]a <p>b</p> c'], ['[b]a <p>b</p> c']],
     [
       'other tags and unclosed pairs stay as typed',
       '<p>hi</p> <b>open',

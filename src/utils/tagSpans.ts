@@ -25,6 +25,8 @@ const PAIRS = {
 type Look = keyof typeof PAIRS;
 const LOOKS = Object.keys(PAIRS) as Look[];
 
+const NESTED_TAGS = /<\/?[biu]>/g;
+
 const has = (look: Look, text: string) => new RegExp(PAIRS[look].source).test(text);
 
 const plain = (text: string): TagSpan => ({
@@ -55,7 +57,8 @@ export function parseText(text: string, rule: TagRule): TagSpan[] {
     if (match.start < position) continue;
     if (position < match.start) spans.push(plain(text.slice(position, match.start)));
     spans.push({
-      text: match.inner,
+      // A pair nested inside styles the span (under `combine`); its own tags are markup, not text.
+      text: match.inner.replace(NESTED_TAGS, ''),
       styled: true,
       bold: rule === 'pair' ? match.look === 'bold' : has('bold', match.whole),
       italic: rule === 'pair' ? match.look === 'italic' : has('italic', match.whole),
