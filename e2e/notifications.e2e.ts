@@ -53,4 +53,19 @@ test.describe('notification list', () => {
       )
       .toBe(before + 1);
   });
+
+  test('a notification opened is read on the list and off the count', async ({ page }) => {
+    await storeSession(page, memberOne());
+    await page.goto('/');
+    await expect(page.getByTestId('Home.notifications.count')).toHaveText('3');
+    await page.getByTestId('Home.notifications').click();
+    const row = (part: string) => page.getByTestId(`AllNotificationsList.row.0.${part}`);
+    await expect(row('unread')).toBeVisible();
+    await page.getByTestId('AllNotificationsList.row.0').click();
+    await expect(page.getByTestId('GenericNotificationPage')).toBeVisible();
+    await page.goBack();
+    await expect(row('read')).toBeVisible();
+    await page.getByTestId('AllNotificationsList.back').click();
+    await expect(page.getByTestId('Home.notifications.count')).toHaveText('2');
+  });
 });

@@ -43,6 +43,23 @@ export async function homeRoutes(app: FastifyInstance): Promise<void> {
     };
   });
 
+  // Marks one of the signed-in member's notifications read; the unread count follows.
+  app.get<{ Querystring: { id?: string } }>(
+    '/communication/update-is-read-firebase-message/',
+    { onRequest: requireJwt },
+    async (req, reply) => {
+      const data = home();
+      const user = String(jwtUserId(req));
+      const found = (data.notifications[user] ?? []).find(
+        (n) => String((n as { id?: unknown }).id) === req.query.id,
+      ) as { is_read?: boolean } | undefined;
+      if (!found) return reply.code(404).send({ detail: 'Not found.' });
+      if (!found.is_read && (data.unreadNotifications[user] ?? 0) > 0) data.unreadNotifications[user] -= 1;
+      found.is_read = true;
+      return { detail: 'Message marked as read' };
+    },
+  );
+
   app.get<{ Params: { id: string } }>(
     '/user/get-profile/:id',
     { onRequest: requireJwt },
