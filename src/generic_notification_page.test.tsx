@@ -11,7 +11,7 @@ import { fakeShare } from './platform/fakes/share';
 import { queryClient } from './providers/queryClient';
 import { currentStack, renderScreens } from './screens/Auth/renderScreens';
 import { reply, SERVER, startTestServer, type TestServer } from './screens/Auth/testServer';
-import { DOWNLOAD_COMPLETED } from './screens/Home/notificationPicture';
+import { DOWNLOAD_COMPLETED } from './components/downloadNotice';
 import { placeholderScreen } from './screens/placeholder';
 
 type PageParams = ParamList['GenericNotificationPage'];

@@ -1,5 +1,5 @@
 import { IsoDateTime } from '../models/isoDate';
-import { PledgeFrequency } from '../screens/Pledge/schedule';
+import { PledgeFrequency, wholeOf } from '../screens/Pledge/schedule';
 
 // The schedules of the pledge details and the pledge edit count every period as a fixed number
 // of days (a month is 30 of them), unlike the pledge form's calendar months.
@@ -49,11 +49,6 @@ function shift(start: Date | IsoDateTime, days: number): Date | IsoDateTime | un
   const local = addLocalDays(start.toDate(), days);
   return local && IsoDateTime.of(local.getTime(), start.microsecond, false);
 }
-
-const wholeOf = (text: string) => {
-  const digits = text.replace(/,/g, '');
-  return /^\d+$/.test(digits) ? BigInt(digits) : undefined;
-};
 
 // About ten thousand years of days: past that no date can be carried anyway.
 const MOST_DAYS = 3_700_000n;

@@ -2,7 +2,6 @@ import {
   actionLabel,
   actionTarget,
   downloadHeaders,
-  downloadPercent,
   formatDateTime,
   getDayOfMonthWithSuffix,
   pictureFileName,
@@ -138,19 +137,5 @@ describe('the token on a download', () => {
 
   it('goes nowhere when the backend settings are unknown', () => {
     expect(downloadHeaders('http://127.0.0.1:8787/media/offer.png', 'a.b.c', [])).toEqual({});
-  });
-});
-
-describe('the download percentage', () => {
-  it.each([
-    [50, 200, '25%'],
-    [1, 3, '33%'],
-    [2, 3, '67%'],
-    [200, 200, '100%'],
-    [994, 1000, '99%'],
-    [10, undefined, undefined],
-    [0, 0, undefined],
-  ])('%p of %p is %p', (received, total, percent) => {
-    expect(downloadPercent(received, total)).toBe(percent);
   });
 });

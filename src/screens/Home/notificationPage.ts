@@ -131,9 +131,3 @@ export function downloadHeaders(
 ): Record<string, string> {
   return mayCarryToken(address, backendBases) ? { authorization: `JWT ${accessToken}` } : {};
 }
-
-/** Received over total as a whole percentage with "%"; undefined while the total is not known. */
-export function downloadPercent(received: number, total: number | undefined): string | undefined {
-  if (total === undefined || !(total > 0)) return undefined;
-  return `${Math.round((received / total) * 100)}%`;
-}

@@ -1,14 +1,11 @@
 // The notification page's picture: saved into the app's folder, or handed to the share sheet.
 import { apiServicesProvider } from '../../api_services';
-import { showActionSnackBar } from '../../components/snackbar';
+import { downloadWithNotice } from '../../components/downloadNotice';
 import { Environment } from '../../environments';
-import { downloadToAppFolder, openDownloadedFile } from '../../platform/download';
 import { share } from '../../platform/share';
 import { PermissionHelper } from '../../utils/permission_helper';
 import { stripTags } from '../../utils/tagSpans';
-import { downloadHeaders, downloadPercent, pictureFileName, pictureMimeType } from './notificationPage';
-
-export const DOWNLOAD_COMPLETED = 'Download completed. Tap here to view';
+import { downloadHeaders, pictureFileName, pictureMimeType } from './notificationPage';
 
 // The backend's own addresses: its media base and its REST base.
 function backendBases(): string[] {
@@ -33,20 +30,16 @@ export async function downloadPicture(
   // The folder is the app's own, so the answer does not stop the download.
   await PermissionHelper.requestStoragePermissions().catch(() => false);
   const name = pictureFileName(address);
-  let percent = '';
   try {
-    const file = await downloadToAppFolder({
-      url: address,
-      name,
-      mimeType: pictureMimeType(name),
-      headers: accessToken === undefined ? {} : downloadHeaders(address, accessToken, backendBases()),
-      onProgress: (received, total) => {
-        percent = downloadPercent(received, total) ?? percent;
+    await downloadWithNotice(
+      {
+        url: address,
+        name,
+        mimeType: pictureMimeType(name),
+        headers: accessToken === undefined ? {} : downloadHeaders(address, accessToken, backendBases()),
       },
-    });
-    if (isShown() && percent === '100%') {
-      showActionSnackBar(DOWNLOAD_COMPLETED, { label: 'Open', onPress: () => void openDownloadedFile(file) });
-    }
+      { stillShown: isShown },
+    );
   } catch {
     // A failed download shows no message: the member can tap again.
   }

@@ -1,7 +1,7 @@
 import { q } from '../../../api/transport';
-import { showActionSnackBar, showSnackBar } from '../../../components/snackbar';
+import { downloadWithNotice } from '../../../components/downloadNotice';
+import { showSnackBar } from '../../../components/snackbar';
 import { Environment } from '../../../environments';
-import { downloadToAppFolder, openDownloadedFile } from '../../../platform/download';
 import { storageAccess } from '../../../platform/permissions';
 import { PermissionHelper } from '../../../utils/permission_helper';
 import { safeFileName } from '../../../utils/safeFileName';
@@ -15,8 +15,6 @@ const EXPORTS: Record<ExportKind, { empty: string; flag: string }> = {
   },
   contributors: { empty: 'No Contributors To Export At The Moment', flag: '&download_csv_contributor=true' },
 };
-
-export const DOWNLOAD_DONE = 'Download completed. Tap here to view';
 
 export type ExportRequest = {
   /** Entries in the list to export: an empty list is not asked for. */
@@ -45,24 +43,18 @@ export async function exportStatementList(kind: ExportKind, request: ExportReque
   } else if (!(await PermissionHelper.requestStoragePermissions().catch(() => false))) {
     return;
   }
-  // Only this export's own progress counts for its notice, not what an earlier one reached.
-  let complete = false;
   try {
-    const file = await downloadToAppFolder({
-      url: `${Environment.serverIp}/pledge/pledge-campaign-statement-list/?payment_code=${q(request.paymentCode)}${EXPORTS[kind].flag}`,
-      // Both lists share the one name, so the later export replaces the earlier file.
-      name: `${safeFileName(request.title)}.csv`,
-      mimeType: 'text/csv',
-      headers: { authorization: `JWT ${request.accessToken}` },
-      onProgress: (received, total) => {
-        if (total === undefined || total <= 0) return;
-        request.progress.current = `${Math.round((received / total) * 100)}%`;
-        if (received >= total) complete = true;
+    await downloadWithNotice(
+      {
+        url: `${Environment.serverIp}/pledge/pledge-campaign-statement-list/?payment_code=${q(request.paymentCode)}${EXPORTS[kind].flag}`,
+        // Both lists share the one name, so the later export replaces the earlier file.
+        name: `${safeFileName(request.title)}.csv`,
+        mimeType: 'text/csv',
+        headers: { authorization: `JWT ${request.accessToken}` },
       },
-    });
-    if (complete) {
-      showActionSnackBar(DOWNLOAD_DONE, { label: 'Open', onPress: () => void openDownloadedFile(file) });
-    }
+      // Only this export's own progress counts for its notice, not what an earlier one reached.
+      { onPercent: (percent) => (request.progress.current = percent) },
+    );
   } catch {
     // A transfer failure or an error status ends the export without a message.
   }
