@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showSnackBar } from '../../components/snackbar';
+import { SourceSheet } from '../../components/SourceSheet';
 import { AppText, AppTextInput } from '../../components/textScale';
 import { hasInternet } from '../../connectivityStatus';
 import type { HelpDeskParams } from '../../navigation';
@@ -38,6 +39,12 @@ const CALL = require('../../../assets/icons/call.png');
 
 const HINT =
   'Provide as much information as possible to help us quickly resolve your issue.\nDO NOT provide sensitive information like passwords,PINS etc.';
+
+const ATTACHMENT_SOURCES = [
+  ['camera', 'Camera', 'photo-camera'],
+  ['gallery', 'Gallery', 'photo-library'],
+  ['video', 'Video', 'videocam'],
+] as const satisfies readonly (readonly [AttachmentSource, string, string])[];
 
 /** The new-issue form: a category, a topic, comments and a picture or video of the problem. */
 export function ReportIssueHelpDesk(params: HelpDeskParams) {
@@ -232,29 +239,15 @@ export function ReportIssueHelpDesk(params: HelpDeskParams) {
         </Pressable>
       )}
 
-      <Modal transparent visible={sheetOpen} animationType="slide" onRequestClose={() => setSheetOpen(false)}>
-        <Pressable style={styles.scrim} accessibilityLabel="Close" onPress={() => setSheetOpen(false)} />
-        <View testID="ReportIssueHelpDesk.sheet" style={styles.sheet}>
-          {(
-            [
-              ['camera', 'Camera', 'photo-camera'],
-              ['gallery', 'Gallery', 'photo-library'],
-              ['video', 'Video', 'videocam'],
-            ] as const
-          ).map(([source, label, icon]) => (
-            <Pressable
-              key={source}
-              testID={`ReportIssueHelpDesk.sheet.${source}`}
-              accessibilityRole="button"
-              style={styles.sheetEntry}
-              onPress={() => void pick(source)}
-            >
-              <MaterialIcons name={icon} size={32} color={BRAND} />
-              <AppText style={styles.sheetText}>{label}</AppText>
-            </Pressable>
-          ))}
-        </View>
-      </Modal>
+      <SourceSheet
+        testID="ReportIssueHelpDesk.sheet"
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        sources={ATTACHMENT_SOURCES}
+        onPick={(source) => void pick(source)}
+        layout="tiles"
+        style={styles.sheet}
+      />
     </HelpDeskPage>
   );
 }
@@ -406,15 +399,5 @@ const styles = StyleSheet.create({
   },
   callIcon: { width: 20, height: 20, tintColor: '#FFFFFF' },
   callText: { color: '#FFFFFF', fontWeight: '600', fontFamily: FONT },
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: {
-    height: '20%',
-    minHeight: 120,
-    backgroundColor: '#FFFFFF',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-around',
-  },
-  sheetEntry: { alignItems: 'center', gap: 6, padding: 12 },
-  sheetText: { fontFamily: FONT, color: '#000000' },
+  sheet: { height: '20%', minHeight: 120 },
 });

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
 import { useState, type ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import DatePickerModal from 'react-native-paper-dates/src/Date/DatePickerModal';
 import en from 'react-native-paper-dates/src/translations/en';
 import { registerTranslation } from 'react-native-paper-dates/src/translations/utils';
 
 import { showSnackBar } from '../../../components/snackbar';
+import { SourceSheet } from '../../../components/SourceSheet';
 import { AppText, AppTextInput } from '../../../components/textScale';
 import { ManualPaymentDetails } from '../../../environments';
 import { mediaPicker, type PickedFile } from '../../../platform/mediaPicker';
@@ -85,6 +86,11 @@ type PictureRowProps = {
   onPicture: (picture: PickedFile) => void;
 };
 
+const PICTURE_SOURCES = [
+  ['camera', 'Camera', 'photo-camera'],
+  ['gallery', 'Gallery', 'photo-library'],
+] as const;
+
 /**
  * A picture of the proof: a dotted box showing the picture once one is picked; a tap offers the
  * camera or the gallery. A cancelled pick leaves the picture as it was.
@@ -125,28 +131,15 @@ export function PictureRow({ testID, label, required, picture, onPicture }: Pict
           <MaterialIcons name="photo-camera" size={36} color="#616161" />
         )}
       </Pressable>
-      <Modal transparent visible={sheetOpen} animationType="slide" onRequestClose={() => setSheetOpen(false)}>
-        <Pressable style={styles.scrim} accessibilityLabel="Close" onPress={() => setSheetOpen(false)} />
-        <View testID={`${testID}.sheet`} style={[styles.sheet, { height: Math.max(height * 0.16, 110) }]}>
-          {(
-            [
-              ['camera', 'Camera', 'photo-camera'],
-              ['gallery', 'Gallery', 'photo-library'],
-            ] as const
-          ).map(([source, text, icon]) => (
-            <Pressable
-              key={source}
-              testID={`${testID}.sheet.${source}`}
-              accessibilityRole="button"
-              style={styles.sheetEntry}
-              onPress={() => void pick(source)}
-            >
-              <MaterialIcons name={icon} size={28} color={BRAND} />
-              <AppText style={styles.sheetText}>{text}</AppText>
-            </Pressable>
-          ))}
-        </View>
-      </Modal>
+      <SourceSheet
+        testID={`${testID}.sheet`}
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        sources={PICTURE_SOURCES}
+        onPick={(source) => void pick(source)}
+        layout="list"
+        style={{ height: Math.max(height * 0.16, 110) }}
+      />
     </View>
   );
 }
@@ -282,10 +275,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: 110, height: 80, borderRadius: 6 },
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { backgroundColor: '#FFFFFF', justifyContent: 'center', paddingHorizontal: 16 },
-  sheetEntry: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 10 },
-  sheetText: { fontFamily: FONT, fontSize: 16, color: '#000000' },
   dateField: {
     height: 50,
     flexDirection: 'row',
