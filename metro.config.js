@@ -11,6 +11,7 @@ const envFile = process.env.APP_ENV_FILE
 
 const upstreamResolve = config.resolver.resolveRequest;
 const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const dropdownDir = `${path.sep}node_modules${path.sep}react-native-element-dropdown${path.sep}`;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName.endsWith('/.env.production')) {
     // A missing asset must reach start-up as "file not found", not break the bundle.
@@ -25,6 +26,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(paperDir)
   ) {
     return { type: 'sourceFile', filePath: path.resolve(__dirname, 'src/components/communityIcons.tsx') };
+  }
+  if (moduleName === 'lodash' && context.originModulePath.includes(dropdownDir)) {
+    return { type: 'sourceFile', filePath: path.resolve(__dirname, 'scripts/dropdownLodash.js') };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

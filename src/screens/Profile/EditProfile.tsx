@@ -9,9 +9,9 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { DatePickerModal } from '../../components/DatePickerModal';
 import { datePart } from '../../api/dates';
 import { apiServicesProvider } from '../../api_services';
 import { ChoiceDropdown } from '../../components/ChoiceDropdown';
@@ -33,7 +33,6 @@ import {
   type EditForm,
 } from './rules';
 
-registerTranslation('en', en);
 
 type Label = 'Full Name' | 'Email' | 'Id Number' | 'Phone Number';
 

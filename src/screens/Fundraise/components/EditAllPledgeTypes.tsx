@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -11,11 +11,9 @@ import {
   View,
 } from 'react-native';
 // The picker alone: the package's index also brings its time pickers and their gesture code.
-import DatePickerModal from 'react-native-paper-dates/src/Date/DatePickerModal';
-import en from 'react-native-paper-dates/src/translations/en';
-import { registerTranslation } from 'react-native-paper-dates/src/translations/utils';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { DatePickerModal } from '../../../components/DatePickerModal';
 import { apiServicesProvider } from '../../../api_services';
 import { BackButton } from '../../../components/BackButton';
 import { ChoiceDropdown } from '../../../components/ChoiceDropdown';
@@ -56,7 +54,6 @@ import {
   type EditForm,
 } from './editPledge';
 
-registerTranslation('en', en);
 
 const FREQUENCY_LABELS = PledgeFrequency.map((f) => f.label);
 const GREY_ON_DARK = '#C7C7C7';
