@@ -142,9 +142,10 @@ export function providePreloads(screens: Record<string, unknown>): void {
   registered = screens;
 }
 
-const preload = (name: string) => {
+const preload = (name: string): Promise<void> => {
   const screen = registered[name];
-  if (typeof screen === 'function' && 'preload' in screen) void (screen as LazyScreen<object>).preload();
+  if (typeof screen === 'function' && 'preload' in screen) return (screen as LazyScreen<object>).preload();
+  return Promise.resolve();
 };
 
 const whenIdle = (work: () => void) => {
@@ -152,15 +153,39 @@ const whenIdle = (work: () => void) => {
   else setTimeout(work, 0);
 };
 
+type Connection = { saveData?: boolean; effectiveType?: string };
+
 /**
- * Once the calling screen has shown, fetches the code of the screens a member is likely to open
- * next while nothing else is going on, so that the tap does not wait for a download. A screen
- * that draws its content in steps passes `ready` once the first of them is drawn: the fetched
- * code runs as one long task, which would otherwise hold that step back.
+ * Whether code may be fetched before it is asked for: not when the browser says that the member
+ * saves data, or that the line is a 2G one.
+ */
+export function mayPreload(): boolean {
+  const connection = (globalThis.navigator as { connection?: Connection } | undefined)?.connection;
+  if (!connection) return true;
+  return !connection.saveData && connection.effectiveType !== 'slow-2g' && connection.effectiveType !== '2g';
+}
+
+/**
+ * Once the calling screen has shown, fetches the code of the screens its own buttons open while
+ * nothing else is going on, so that the tap does not wait for a download. One at a time, each in
+ * an idle moment of its own: every piece's code runs as one task when it arrives. A screen that
+ * draws its content in steps passes `ready` once the first of them is drawn, so that no such task
+ * holds that step back.
  */
 export function usePreloadWhenIdle(names: readonly string[], ready = true): void {
   const key = names.join('\n');
   useEffect(() => {
-    if (ready) whenIdle(() => key.split('\n').forEach(preload));
+    if (!ready) return;
+    let live = true;
+    const next = (rest: string[]) => {
+      if (!live || rest.length === 0 || !mayPreload()) return;
+      whenIdle(() => {
+        if (live) void preload(rest[0]).then(() => next(rest.slice(1)));
+      });
+    };
+    next(key.split('\n'));
+    return () => {
+      live = false;
+    };
   }, [key, ready]);
 }
