@@ -39,6 +39,8 @@ if (envExt && !config.resolver.sourceExts.includes(envExt)) config.resolver.sour
 if (!config.resolver.sourceExts.includes('md')) config.resolver.sourceExts.push('md');
 // The welcome screen's campaign picture keeps the name it was given, extension in capitals.
 if (!config.resolver.assetExts.includes('JPG')) config.resolver.assetExts.push('JPG');
+// The browser's faces are WOFF2 files.
+if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
 config.transformer.babelTransformerPath = require.resolve('./scripts/metroEnvTransformer.js');
 config.watchFolders = [...(config.watchFolders ?? []), path.dirname(envFile)];
 
