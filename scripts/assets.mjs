@@ -11,7 +11,7 @@ import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
 import subsetFont from 'subset-font';
 
-import webFontText from './webFontText.js';
+import webFontText from './webFontText.cjs';
 
 const { WEB_TEXT, startIconText } = webFontText;
 

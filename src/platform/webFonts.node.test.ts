@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const fontverter: { convert(font: Buffer, to: 'sfnt'): Promise<Buffer> } = require('fontverter');
-const { WEB_TEXT, startIconText } = require('../../scripts/webFontText.js');
+const { WEB_TEXT, startIconText } = require('../../scripts/webFontText.cjs');
 
 const ROOT = join(__dirname, '../..');
 
