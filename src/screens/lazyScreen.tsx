@@ -12,6 +12,7 @@ import {
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ProgressPage } from '../components/progressPage';
+import { whenStartSettled } from '../platform/quietMoment';
 import { AppText } from '../components/textScale';
 import { BRAND } from '../theme';
 
@@ -166,8 +167,9 @@ export function mayPreload(): boolean {
 }
 
 /**
- * Once the calling screen has shown, fetches the code of the screens its own buttons open while
- * nothing else is going on, so that the tap does not wait for a download. One at a time, each in
+ * Once the calling screen has shown and the page has been interactive for a while, fetches the
+ * code of the screens its own buttons open while nothing else is going on, so that the tap does
+ * not wait for a download. One at a time, each in
  * an idle moment of its own: every piece's code runs as one task when it arrives. A screen that
  * draws its content in steps passes `ready` once the first of them is drawn, so that no such task
  * holds that step back.
@@ -183,7 +185,7 @@ export function usePreloadWhenIdle(names: readonly string[], ready = true): void
         if (live) void preload(rest[0]).then(() => next(rest.slice(1)));
       });
     };
-    next(key.split('\n'));
+    whenStartSettled(() => next(key.split('\n')));
     return () => {
       live = false;
     };
