@@ -1,7 +1,7 @@
 // Builds the web export. ENV file and output folder may be given: node scripts/build-web.mjs [envFile] [outDir]
 import { execFileSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 
 // Settings of the build itself (EXPO_PUBLIC_*, fixed into the bundle) may come with the env file,
 // as the stand-in builds name their payment gateway.
@@ -24,7 +24,7 @@ export function buildWeb(envFile, outDir) {
       ...(envFile ? { APP_ENV_FILE: envFile, ...buildSettingsOf(envFile) } : {}),
     },
   });
-  deferSharedCode(outDir);
+  finishIndexHtml(outDir);
 }
 
 // The export's index.html loads the script of the modules that the pieces loaded on demand share
@@ -32,13 +32,52 @@ export function buildWeb(envFile, outDir) {
 // reads to fetch it beside the first such piece (src/platform/sharedCode.web.ts).
 const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 
-export function deferSharedCode(outDir) {
+// What the first screens draw before anything else, asked for while the scripts still come
+// (otherwise only once they have run): the two text faces, and the largest picture of the screen
+// the launch shows, the welcome picture, or the loader picture in the place of Home's campaign
+// picture. A launch with a stored access token shows Home, unless the token has expired
+// (src/login_home_redirect.tsx): a wrong guess costs one small picture fetched for nothing.
+const START_FONTS = ['Poppins-Regular', 'Poppins-Bold'];
+const WELCOME_PICTURE = 'main_campaign';
+const HOME_PICTURE = 'tesmo_image_loader';
+const SESSION_TOKEN_KEY = 'tesmo.accessToken';
+
+/** The address of an exported asset's 1x file, which the browser build draws. */
+function assetUrl(outDir, name) {
+  const found = readdirSync(join(outDir, 'assets'), { recursive: true }).find((file) =>
+    new RegExp(`(^|/)${name}\\.[0-9a-f]{32}\\.\\w+$`).test(file),
+  );
+  if (!found) throw new Error(`the export has no ${name}`);
+  return `/${relative(outDir, join(outDir, 'assets', found))}`;
+}
+
+function startRequests(outDir) {
+  const fonts = START_FONTS.map(
+    (name) =>
+      `<link rel="preload" href="${assetUrl(outDir, name)}" as="font" type="font/woff2" crossorigin />`,
+  );
+  const pictures = JSON.stringify({
+    welcome: assetUrl(outDir, WELCOME_PICTURE),
+    home: assetUrl(outDir, HOME_PICTURE),
+  });
+  const picture =
+    `<script>(function(p){var home=false;try{home=sessionStorage.getItem(${JSON.stringify(SESSION_TOKEN_KEY)})!==null}catch(e){}` +
+    `var l=document.createElement("link");l.rel="preload";l.as="image";l.href=home?p.home:p.welcome;` +
+    `document.head.appendChild(l)})(${pictures})</script>`;
+  return [...fonts, picture];
+}
+
+/** Rewrites the export's index.html: the shared script named, not loaded; the start's files asked for early. */
+export function finishIndexHtml(outDir) {
   const file = join(outDir, 'index.html');
-  const html = readFileSync(file, 'utf8');
-  const src = SHARED_SCRIPT.exec(html)?.[1];
-  if (!src) return;
-  const meta = `<meta name="tesmo-shared-code" content="${src}" />`;
-  writeFileSync(file, html.replace(SHARED_SCRIPT, '').replace('</head>', `  ${meta}\n  </head>`));
+  let html = readFileSync(file, 'utf8');
+  const head = startRequests(outDir);
+  const shared = SHARED_SCRIPT.exec(html)?.[1];
+  if (shared) {
+    html = html.replace(SHARED_SCRIPT, '');
+    head.push(`<meta name="tesmo-shared-code" content="${shared}" />`);
+  }
+  writeFileSync(file, html.replace('</head>', `${head.map((line) => `  ${line}\n`).join('')}  </head>`));
 }
 
 if (process.argv[1]?.endsWith('build-web.mjs')) {
