@@ -1,0 +1,135 @@
+// Start-up as a member meets it: a mid-range phone on mobile data. Lighthouse's mobile preset
+// with devtools throttling (the page itself is slowed, rather than a trace replayed through a
+// model), median of 3, for the welcome screen, Home and the blank reference app; then, on the
+// same profile, the way from Home into the pledge form, and what the page learns of the line
+// from `navigator.connection`.
+import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+
+const RUNS = 3;
+// Lighthouse's "slow 4G" phone: 150 ms round trip, 1.6 Mbps, and a CPU four times slower. Under
+// devtools throttling it applies the request latency and throughputs as given here.
+export const PHONE = {
+  rttMs: 150,
+  throughputKbps: 1638.4,
+  requestLatencyMs: 562.5,
+  downloadThroughputKbps: 1474.56,
+  uploadThroughputKbps: 675,
+  cpuSlowdownMultiplier: 4,
+};
+// Lighthouse's Moto G Power.
+const SCREEN = { mobile: true, width: 412, height: 823, deviceScaleFactor: 1.75 };
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+
+/** The figures of one Lighthouse report. */
+export function figuresOf(lhr) {
+  const { audits } = lhr;
+  const interactive = audits.interactive.numericValue;
+  const requests = audits['network-requests'].details;
+  // Request times count from the first request, the metrics from the navigation's time origin.
+  const metrics = audits.metrics.details.items[0];
+  const offsetMs = (metrics.observedTimeOriginTs - requests.debugData.networkStartTimeTs) / 1000;
+  const untilInteractive = requests.items
+    .filter((r) => r.networkEndTime !== undefined && r.networkEndTime <= interactive + offsetMs)
+    .reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
+  return {
+    lcp: audits['largest-contentful-paint'].numericValue,
+    tti: interactive,
+    tbt: audits['total-blocking-time'].numericValue,
+    bytesUntilInteractive: untilInteractive,
+    bytes: audits['total-byte-weight'].numericValue,
+  };
+}
+
+/** Stores the session in the page's session storage before any of the app's scripts run. */
+async function storeSessionBeforeLoad(page, stored) {
+  await page.evaluateOnNewDocument((entries) => {
+    try {
+      for (const [k, v] of Object.entries(entries)) window.sessionStorage.setItem(`tesmo.${k}`, v);
+    } catch {
+      // about:blank, where Lighthouse starts, has no storage of its own
+    }
+  }, stored);
+}
+
+async function lighthouseRun(browser, url, stored) {
+  const context = await browser.createBrowserContext();
+  try {
+    const page = await context.newPage();
+    if (stored) await storeSessionBeforeLoad(page, stored);
+    const result = await lighthouse(
+      url,
+      {
+        logLevel: 'error',
+        output: 'json',
+        onlyCategories: ['performance'],
+        throttlingMethod: 'devtools',
+        throttling: PHONE,
+        screenEmulation: SCREEN,
+        formFactor: 'mobile',
+        // The same compression for both builds, as the figures to compare against were taken.
+        extraHeaders: { 'Accept-Encoding': 'gzip' },
+      },
+      undefined,
+      page,
+    );
+    if (result?.lhr.runtimeError) throw new Error(`${url}: ${result.lhr.runtimeError.message}`);
+    return figuresOf(result.lhr);
+  } finally {
+    await context.close();
+  }
+}
+
+function printRow(name, f, ref) {
+  const ratio = (key) => (ref ? ` (${(f[key] / ref[key]).toFixed(2)} times)` : '');
+  const plus = ref ? ` (${f.tbt - ref.tbt >= 0 ? '+' : ''}${(f.tbt - ref.tbt).toFixed(0)} ms)` : '';
+  console.log(
+    `  ${name}: Largest Contentful Paint ${seconds(f.lcp)}${ratio('lcp')}, ` +
+      `Time to Interactive ${seconds(f.tti)}${ratio('tti')}, Total Blocking Time ${f.tbt.toFixed(0)} ms${plus}, ` +
+      `transferred until interactive ${kib(f.bytesUntilInteractive)}${ratio('bytesUntilInteractive')}, ` +
+      `in all ${kib(f.bytes)}${ratio('bytes')}`,
+  );
+}
+
+/**
+ * Lighthouse on each target (`{ name, url, stored }`, the last one the reference), the runs taking
+ * turns as in the desktop section. Prints each target's medians and their ratios to the reference.
+ */
+export async function benchPhoneStart(launch, targets, session) {
+  const browser = await puppeteer.launch({
+    executablePath: launch.executablePath,
+    args: launch.args,
+    env: launch.env,
+    headless: true,
+  });
+  const runs = Object.fromEntries(targets.map((t) => [t.name, []]));
+  try {
+    for (let round = 0; round < RUNS; round++) {
+      for (let i = 0; i < targets.length; i++) {
+        const target = targets[(round + i) % targets.length];
+        runs[target.name].push(
+          await lighthouseRun(browser, target.url, target.stored ? session() : undefined),
+        );
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  const medians = Object.fromEntries(
+    Object.entries(runs).map(([name, list]) => [
+      name,
+      Object.fromEntries(Object.keys(list[0]).map((key) => [key, median(list.map((f) => f[key]))])),
+    ]),
+  );
+  const reference = targets.at(-1).name;
+  console.log(
+    `phone network (Lighthouse mobile, 4x CPU, 1.6 Mbps, 150 ms round trip, devtools throttling, ` +
+      `median of ${RUNS}):`,
+  );
+  printRow(reference, medians[reference]);
+  for (const { name } of targets.slice(0, -1)) printRow(name, medians[name], medians[reference]);
+  return medians;
+}
