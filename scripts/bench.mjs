@@ -1,12 +1,14 @@
 // Figures worth watching, each beside a blank Expo app on the same libraries (scripts/bench/reference):
-// the gzipped JavaScript a launch loads, the parts loaded later, the time from navigation start to
-// the first screen in headless Chromium (signed out: the welcome screen; signed in: Home), the
-// pledge home's live banner and campaign strip (scripts/benchPledges.mjs), the pledges grid's first
-// frame for 10 and 10,000 pledges (scripts/benchGrid.mjs), start-up on a phone's network
-// (scripts/benchPhone.mjs), and the cost of decoding a large reply.
+// the gzipped JavaScript a launch loads, the parts loaded later (and each chunk's size), the time
+// from navigation start to the first screen in headless Chromium (signed out: the welcome screen;
+// signed in: Home), the pledge home's live banner and campaign strip (scripts/benchPledges.mjs), the pledges grid's first
+// frame for 10 and 10,000 pledges (scripts/benchGrid.mjs), start-up and the way into the pledge
+// form on a phone's network (scripts/benchPhone.mjs), the Android bundle's size, and the cost of
+// decoding a large reply.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { join, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -14,8 +16,8 @@ import { chromium } from '@playwright/test';
 
 import { signToken } from '../e2e/server/jwt.ts';
 import { benchGrid } from './benchGrid.mjs';
-import { benchPhoneStart } from './benchPhone.mjs';
-import { benchPledges } from './benchPledges.mjs';
+import { benchPhoneStart, benchPhoneTaps } from './benchPhone.mjs';
+import { benchPledges, signIn } from './benchPledges.mjs';
 import { serveFreshBuild } from './servers.mjs';
 import { serveStatic } from './serveStatic.mjs';
 
@@ -38,6 +40,20 @@ function exportBuild(cwd, platform, outDir) {
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     },
   );
+}
+
+/** Bytes of Hermes bytecode in the Android bundle of the app in `cwd`. */
+function androidBytes(cwd) {
+  const out = mkdtempSync(join(tmpdir(), 'bench-android-'));
+  try {
+    exportBuild(cwd, 'android', out);
+    const jsDir = join(out, '_expo/static/js/android');
+    return readdirSync(jsDir)
+      .filter((f) => f.endsWith('.hbc'))
+      .reduce((sum, f) => sum + statSync(join(jsDir, f)).size, 0);
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
 }
 
 /** Every script of the web export: its size, gzipped size, and whether index.html loads it. */
@@ -156,6 +172,7 @@ try {
       console.log(`first screen, ${name}: ${ms.toFixed(0)} ms (${ratio(ms, ref)} times the reference)`);
     }
     await benchPhoneStart(launchOptions(), runs, session);
+    await benchPhoneTaps(browser, `${servers.webUrl}/`, () => signIn(servers.standInUrl));
     await benchPledges(browser, servers);
     await benchGrid(browser, servers);
   } finally {
@@ -165,6 +182,14 @@ try {
   referenceServer.close();
   servers.stop();
 }
+
+const appAndroid = androidBytes('.');
+const referenceAndroid = androidBytes('scripts/bench/reference');
+const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+console.log(
+  `Android bundle (Hermes bytecode): app ${mb(appAndroid)}, reference ${mb(referenceAndroid)} ` +
+    `(${ratio(appAndroid, referenceAndroid)} times)`,
+);
 
 if (existsSync('scripts/benchDecode.ts'))
   execFileSync('npx', ['tsx', 'scripts/benchDecode.ts'], { stdio: 'inherit' });

@@ -133,3 +133,90 @@ export async function benchPhoneStart(launch, targets, session) {
   for (const { name } of targets.slice(0, -1)) printRow(name, medians[name], medians[reference]);
   return medians;
 }
+
+/** Slows a Playwright page to the phone profile, as Lighthouse's devtools throttling does. */
+async function throttle(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PHONE.requestLatencyMs,
+    downloadThroughput: Math.floor((PHONE.downloadThroughputKbps * 1024) / 8),
+    uploadThroughput: Math.floor((PHONE.uploadThroughputKbps * 1024) / 8),
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdownMultiplier });
+}
+
+const connectionOf = (page) =>
+  page.evaluate(() => {
+    const c = navigator.connection;
+    return c
+      ? { saveData: c.saveData, effectiveType: c.effectiveType, rtt: c.rtt, downlink: c.downlink }
+      : null;
+  });
+
+/**
+ * Milliseconds from the finger down on `tapId` until the frame after `targetId` entered the page.
+ */
+async function tapUntilDrawn(page, tapId, targetId) {
+  await page.evaluate((id) => {
+    window.__tapMs = undefined;
+    window.__drawnMs = undefined;
+    if (document.querySelector(`[data-testid="${id}"]`))
+      throw new Error(`${id} is on the page before the tap`);
+    addEventListener('pointerdown', () => (window.__tapMs ??= performance.now()), {
+      capture: true,
+      once: true,
+    });
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector(`[data-testid="${id}"]`)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (window.__drawnMs = performance.now()));
+    }).observe(document, { childList: true, subtree: true });
+  }, targetId);
+  await page.getByTestId(tapId).click();
+  await page.waitForFunction(() => window.__drawnMs !== undefined, null, { timeout: 60_000 });
+  return page.evaluate(() => window.__drawnMs - window.__tapMs);
+}
+
+/**
+ * From Home on the phone profile, once the page has gone quiet: "Make Pledge" until the account
+ * choice is drawn, then "My Account" until the pledge form is drawn. Prints the medians and what
+ * `navigator.connection` reports on that profile.
+ */
+export async function benchPhoneTaps(browser, webUrl, session) {
+  const steps = { makePledge: [], myAccount: [] };
+  let connection;
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({
+      viewport: { width: SCREEN.width, height: SCREEN.height },
+      deviceScaleFactor: SCREEN.deviceScaleFactor,
+    });
+    try {
+      const page = await context.newPage();
+      await page.addInitScript(
+        (entries) => {
+          for (const [k, v] of Object.entries(entries)) window.sessionStorage.setItem(`tesmo.${k}`, v);
+        },
+        await session(),
+      );
+      await throttle(context, page);
+      await page.goto(webUrl);
+      await page.getByTestId('pledge.makePledge').waitFor({ timeout: 60_000 });
+      await page.waitForLoadState('networkidle', { timeout: 60_000 });
+      connection ??= await connectionOf(page);
+      steps.makePledge.push(await tapUntilDrawn(page, 'pledge.makePledge', 'pledge.selectAccount'));
+      steps.myAccount.push(await tapUntilDrawn(page, 'pledge.selectAccount.mine', 'AddPledgePage'));
+    } finally {
+      await context.close();
+    }
+  }
+  const makePledge = median(steps.makePledge);
+  const myAccount = median(steps.myAccount);
+  console.log(
+    `phone network, from Home: "Make Pledge" to the account choice drawn ${makePledge.toFixed(0)} ms, ` +
+      `"My Account" to the pledge form drawn ${myAccount.toFixed(0)} ms, both ` +
+      `${(makePledge + myAccount).toFixed(0)} ms (median of ${RUNS}; goal: the form within 1500 ms)`,
+  );
+  console.log(`phone network, navigator.connection: ${JSON.stringify(connection)}`);
+}
