@@ -9,7 +9,7 @@ import puppeteer from 'puppeteer-core';
 const RUNS = 3;
 // Lighthouse's "slow 4G" phone: 150 ms round trip, 1.6 Mbps, and a CPU four times slower. Under
 // devtools throttling it applies the request latency and throughputs as given here.
-export const PHONE = {
+const PHONE = {
   rttMs: 150,
   throughputKbps: 1638.4,
   requestLatencyMs: 562.5,
@@ -25,8 +25,17 @@ const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 
 /** The figures of one Lighthouse report. */
-export function figuresOf(lhr) {
+function figuresOf(lhr) {
   const { audits } = lhr;
+  const failed = [
+    'interactive',
+    'largest-contentful-paint',
+    'total-blocking-time',
+    'total-byte-weight',
+    'metrics',
+  ].find((id) => audits[id]?.numericValue === undefined || audits[id].errorMessage);
+  if (failed)
+    throw new Error(`${lhr.finalDisplayedUrl}: no ${failed} (${audits[failed]?.errorMessage ?? 'missing'})`);
   const interactive = audits.interactive.numericValue;
   const requests = audits['network-requests'].details;
   // Request times count from the first request, the metrics from the navigation's time origin.
