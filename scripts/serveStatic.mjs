@@ -55,6 +55,15 @@ function accepted(header = '') {
   return names;
 }
 
+function statOf(file) {
+  try {
+    const stat = statSync(file);
+    return stat.isFile() ? stat : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function filesUnder(dir) {
   try {
     return readdirSync(dir, { recursive: true, withFileTypes: true })
@@ -97,14 +106,6 @@ export function serveStatic(dir, port) {
   const root = resolve(dir);
   const index = join(root, 'index.html');
   const compressed = compressedForms();
-  const statOf = (file) => {
-    try {
-      const stat = statSync(file);
-      return stat.isFile() ? stat : undefined;
-    } catch {
-      return undefined;
-    }
-  };
   for (const file of filesUnder(root)) {
     const stat = statOf(file);
     if (stat && COMPRESSIBLE.has(extname(file).toLowerCase())) void compressed.of(file, stat);
@@ -124,13 +125,9 @@ export function serveStatic(dir, port) {
       path = '/';
     }
     const asked = resolve(root, `.${path}`);
-    const inside = asked === root || relative(root, asked).split(sep)[0] !== '..';
-    let file = inside ? asked : index;
-    let stat = statOf(file);
-    if (!stat) {
-      file = index;
-      stat = statOf(file);
-    }
+    const inside = relative(root, asked).split(sep)[0] !== '..';
+    const file = inside && statOf(asked) ? asked : index;
+    const stat = statOf(file);
     if (!stat) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('No web build here yet.\n');
       return;
