@@ -77,10 +77,12 @@ test.describe('pictures and fonts', () => {
     ]) {
       const drawn = page.getByTestId(testId).locator(`img[src*="/${name}"]`);
       await expect(drawn, name).toHaveCount(1);
-      expect(
-        await drawn.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
-        name,
-      ).toBe(true);
+      // The screen may show before its pictures have arrived.
+      await expect
+        .poll(() => drawn.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), {
+          message: name,
+        })
+        .toBe(true);
     }
     // The wider house font must not push the fields past the screen's edge.
     for (const field of ['Login.phone', 'Login.password']) {
