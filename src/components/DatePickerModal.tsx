@@ -9,7 +9,7 @@ let loaded: Picker | undefined;
 let pending: Promise<Picker> | undefined;
 
 // Several screen areas open the calendar picker. Loaded with import() on first opening, it stays
-// out of the part of the code that every area shares, which the browser loads at start.
+// out of the script of the code that the areas share, which the first of them waits for.
 function loadPicker(): Promise<Picker> {
   pending ??= import('./datePickerModule').then(
     (code) => (loaded = code.DatePickerModal),

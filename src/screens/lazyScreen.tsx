@@ -12,8 +12,8 @@ import {
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ProgressPage } from '../components/progressPage';
-import { whenStartSettled } from '../platform/quietMoment';
 import { AppText } from '../components/textScale';
+import { whenStartSettled } from '../platform/quietMoment';
 import { BRAND } from '../theme';
 
 /** A screen whose code is fetched on first use (or earlier, by `preload`). */
@@ -169,10 +169,9 @@ export function mayPreload(): boolean {
 /**
  * Once the calling screen has shown and the page has been interactive for a while, fetches the
  * code of the screens its own buttons open while nothing else is going on, so that the tap does
- * not wait for a download. One at a time, each in
- * an idle moment of its own: every piece's code runs as one task when it arrives. A screen that
- * draws its content in steps passes `ready` once the first of them is drawn, so that no such task
- * holds that step back.
+ * not wait for a download. One at a time, each in an idle moment of its own: every piece's code
+ * runs as one task when it arrives. A screen that draws its content in steps passes `ready` once
+ * the first of them is drawn, so that no such task holds that step back.
  */
 export function usePreloadWhenIdle(names: readonly string[], ready = true): void {
   const key = names.join('\n');

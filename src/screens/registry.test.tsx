@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import type { RouteName } from '../navigation';
-import { renderScreens } from './Auth/renderScreens';
+import { renderScreens } from '../testing/renderScreens';
 import type { LazyScreen } from './lazyScreen';
 import { screens } from './registry';
 

@@ -9,9 +9,9 @@ import { PledgeHome } from './Pledge/PledgeHome';
 import { lazyScreen, providePreloads } from './lazyScreen';
 
 // The on-demand screens come in areas, each fetched as one piece when the first of its screens
-// opens (or earlier, while idle). The web export moves whatever two pieces share into a part that
-// loads at start, so the areas are cut where they share little; a large library that two of them
-// use is loaded with import() where it is needed.
+// opens (or earlier, while idle). What two pieces share goes into one more script, which the
+// first of them waits for (src/platform/sharedCode.web.ts): the areas are cut where they share
+// little, and a large library that two of them use is loaded with import() where it is needed.
 type AreaModules = {
   signIn: typeof import('./areas/signIn');
   pledging: typeof import('./areas/pledging');

@@ -11,10 +11,10 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DatePickerModal } from '../../components/DatePickerModal';
 import { datePart } from '../../api/dates';
 import { apiServicesProvider } from '../../api_services';
 import { ChoiceDropdown } from '../../components/ChoiceDropdown';
+import { DatePickerModal } from '../../components/DatePickerModal';
 import { showSnackBar } from '../../components/snackbar';
 import { AppText, AppTextInput } from '../../components/textScale';
 import type { UserProfileModel } from '../../models/userProfileModel';
@@ -32,7 +32,6 @@ import {
   validateProfilePhone,
   type EditForm,
 } from './rules';
-
 
 type Label = 'Full Name' | 'Email' | 'Id Number' | 'Phone Number';
 

@@ -10,13 +10,12 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-// The picker alone: the package's index also brings its time pickers and their gesture code.
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DatePickerModal } from '../../../components/DatePickerModal';
 import { apiServicesProvider } from '../../../api_services';
 import { BackButton } from '../../../components/BackButton';
 import { ChoiceDropdown } from '../../../components/ChoiceDropdown';
+import { DatePickerModal } from '../../../components/DatePickerModal';
 import { NetworkImage } from '../../../components/NetworkImage';
 import { showSnackBar } from '../../../components/snackbar';
 import { AppText } from '../../../components/textScale';
@@ -53,7 +52,6 @@ import {
   sendEdit,
   type EditForm,
 } from './editPledge';
-
 
 const FREQUENCY_LABELS = PledgeFrequency.map((f) => f.label);
 const GREY_ON_DARK = '#C7C7C7';

@@ -15,7 +15,6 @@ import { alternativeStepsHeading, paymentDateRange, paymentDateTexts } from '../
 // The fields that the card, cheque and bank-transfer forms share, and the copy actions of the
 // payment steps.
 
-
 export const ERROR_TEXT = '#B00020';
 
 /** Copies a code of the payment steps and says so once the copy is made. */
