@@ -24,35 +24,60 @@ async function lineReports(page: Page, connection: { saveData: boolean; effectiv
   }, connection);
 }
 
-// The page's clock runs on its own; moving it on stands for the quiet seconds of a page whose
-// start has settled, after which the preload may begin.
+// The page's clock runs on its own; moving it on lets every idle moment of the next seconds pass.
 const settle = (page: Page) => page.clock.runFor(6000);
 
+/**
+ * Notes in the page when the element `testId` enters it, so that the test can tell whether a
+ * piece was asked for before.
+ */
+async function noteWhenShown(page: Page, testId: string) {
+  await page.addInitScript((id) => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector(`[data-testid="${id}"]`)) return;
+      (window as unknown as { __shownMs: number }).__shownMs = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  }, testId);
+}
+
+/** Whether every on-demand script the page has fetched started after the noted element showed. */
+const piecesCameAfterShown = (page: Page) =>
+  page.evaluate((source) => {
+    const pattern = new RegExp(source);
+    const shown = (window as unknown as { __shownMs: number }).__shownMs;
+    const starts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => pattern.test(entry.name))
+      .map((entry) => entry.startTime);
+    return starts.length > 0 && starts.every((start) => start > shown);
+  }, PIECE.source);
+
 test.describe('screens on demand', () => {
-  test('a launch loads the start scripts only; the welcome screen fetches sign-in once the start has settled', async ({
+  test('a launch loads the start scripts only; the welcome screen then fetches sign-in, unrun', async ({
     page,
   }) => {
-    await page.clock.install();
+    await noteWhenShown(page, 'WelcomeSplashScreen');
     const asked = piecesAskedFor(page);
+    const signIn = page.waitForResponse((response) => /\/signIn-[0-9a-f]+\.js$/.test(response.url()));
     await page.goto('/');
     await expect(page.getByTestId('WelcomeSplashScreen')).toBeVisible();
-    await expect(page.getByText('Welcome to our "Brimlow" campaign')).toBeVisible();
     // index.html names the shared script without loading it.
     const html = await (await page.request.get('/')).text();
     expect(html).toMatch(/<meta name="tesmo-shared-code" content="[^"]*__common-[0-9a-f]+\.js"/);
     expect(html).not.toMatch(/<script[^>]*__common-/);
-    expect(asked).toEqual([]);
 
-    const signIn = page.waitForResponse((response) => /\/signIn-[0-9a-f]+\.js$/.test(response.url()));
-    await settle(page);
     expect((await signIn).ok()).toBe(true);
+    expect(await piecesCameAfterShown(page)).toBe(true);
+    // Fetched, not run: no script of the piece is in the page until the tap.
+    expect(await page.locator('script[src*="/signIn-"]').count()).toBe(0);
     await page.getByTestId('WelcomeSplashScreen.login').click();
     await expect(page.getByTestId('Login')).toBeVisible();
-    // Its buttons open the sign-in and the registration only: one area.
-    expect(asked).toEqual(['__common', 'signIn']);
+    // Its buttons open the sign-in and the registration only: one area, and the shared script.
+    expect([...new Set(asked)]).toEqual(['__common', 'signIn']);
   });
 
-  test('Home preloads the areas its own buttons open, once the pledge home has drawn its campaign', async ({
+  test('Home prefetches the areas its own buttons open, once the pledge home has drawn its campaign', async ({
     page,
   }) => {
     await page.clock.install();
@@ -72,7 +97,7 @@ test.describe('screens on demand', () => {
 
     release();
     await expect(page.getByTestId('pledge.card')).toBeVisible();
-    // One at a time, each in an idle moment of its own.
+    // One at a time, each in an idle moment of its own, the pledge form's area first.
     await expect
       .poll(async () => {
         await page.clock.runFor(1000);

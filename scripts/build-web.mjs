@@ -67,6 +67,16 @@ function startRequests(outDir) {
   return [...fonts, picture];
 }
 
+// The scripts fetched on demand, by the name of the module each starts from (the registry's
+// areas are named after their modules), so that a preload can fetch one without running it.
+function laterScripts(outDir, html) {
+  const dir = '_expo/static/js/web';
+  const scripts = readdirSync(join(outDir, dir)).filter(
+    (file) => /^[\w]+-[0-9a-f]+\.js$/.test(file) && !file.startsWith('__') && !html.includes(file),
+  );
+  return Object.fromEntries(scripts.map((file) => [file.replace(/-[0-9a-f]+\.js$/, ''), `/${dir}/${file}`]));
+}
+
 /** Rewrites the export's index.html: the shared script named, not loaded; the start's files asked for early. */
 export function finishIndexHtml(outDir) {
   const file = join(outDir, 'index.html');
@@ -77,6 +87,7 @@ export function finishIndexHtml(outDir) {
     html = html.replace(SHARED_SCRIPT, '');
     head.push(`<meta name="tesmo-shared-code" content="${shared}" />`);
   }
+  head.push(`<meta name="tesmo-pieces" content='${JSON.stringify(laterScripts(outDir, html))}' />`);
   writeFileSync(file, html.replace('</head>', `${head.map((line) => `  ${line}\n`).join('')}  </head>`));
 }
 

@@ -1,4 +1,4 @@
-import { fetchSharedCodeWithPieces, SHARED_CODE_META } from './sharedCode.web';
+import { fetchSharedCodeWithPieces, PIECES_META, prefetchPiece, SHARED_CODE_META } from './sharedCode.web';
 
 const KEY = '__loadBundleAsync';
 const slots = globalThis as unknown as Record<string, ((path: string) => Promise<void>) | undefined>;
@@ -16,20 +16,23 @@ function installLoader() {
   return { loader, fetches };
 }
 
-function nameSharedScript(src: string | undefined) {
-  document.head.querySelector(`meta[name="${SHARED_CODE_META}"]`)?.remove();
-  if (src === undefined) return;
+function setMeta(name: string, content: string | undefined) {
+  document.head.querySelector(`meta[name="${name}"]`)?.remove();
+  if (content === undefined) return;
   const meta = document.createElement('meta');
-  meta.name = SHARED_CODE_META;
-  meta.content = src;
+  meta.name = name;
+  meta.content = content;
   document.head.appendChild(meta);
 }
+const nameSharedScript = (src: string | undefined) => setMeta(SHARED_CODE_META, src);
 
 const SHARED = '/_expo/static/js/web/__common-0a1b.js';
 
 afterEach(() => {
   delete slots[KEY];
   nameSharedScript(undefined);
+  setMeta(PIECES_META, undefined);
+  document.head.querySelectorAll('link[rel="prefetch"]').forEach((link) => link.remove());
 });
 
 describe('the shared script of the pieces loaded on demand', () => {
@@ -75,5 +78,45 @@ describe('the shared script of the pieces loaded on demand', () => {
     const { loader } = installLoader();
     fetchSharedCodeWithPieces();
     expect(slots[KEY]).toBe(loader);
+  });
+});
+
+describe('prefetching a piece', () => {
+  const prefetches = () =>
+    [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')].map((link) => ({
+      href: new URL(link.href).pathname,
+      as: link.getAttribute('as'),
+    }));
+  // The browser reports each prefetch's end on its link.
+  const finish = (path: string, event: 'load' | 'error' = 'load') =>
+    document.head.querySelector(`link[rel="prefetch"][href="${path}"]`)!.dispatchEvent(new Event(event));
+
+  it('fetches the shared script, then the piece, each once, without running them', async () => {
+    nameSharedScript(SHARED);
+    setMeta(PIECES_META, JSON.stringify({ signIn: '/signIn-1.js', trivia: '/trivia-2.js' }));
+    const signIn = prefetchPiece('signIn')!;
+    expect(prefetches()).toEqual([{ href: SHARED, as: 'script' }]);
+    finish(SHARED);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(prefetches().map((p) => p.href)).toEqual([SHARED, '/signIn-1.js']);
+    finish('/signIn-1.js');
+    await signIn;
+
+    const trivia = prefetchPiece('trivia')!;
+    await Promise.resolve();
+    expect(prefetches().map((p) => p.href)).toEqual([SHARED, '/signIn-1.js', '/trivia-2.js']);
+    finish('/trivia-2.js', 'error');
+    await expect(trivia).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['names no pieces', undefined],
+    ['names others', JSON.stringify({ trivia: '/trivia-2.js' })],
+    ['holds no list', 'not a list'],
+  ])('leaves it to the import when the page %s', (_, pieces) => {
+    setMeta(PIECES_META, pieces);
+    expect(prefetchPiece('signIn')).toBeUndefined();
+    expect(prefetches()).toEqual([]);
   });
 });

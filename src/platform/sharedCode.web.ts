@@ -32,3 +32,54 @@ export function fetchSharedCodeWithPieces(): void {
     return Promise.all([sharedLoad, load(path)]).then(() => undefined);
   };
 }
+
+/** The meta tag that names the scripts fetched on demand, by the module each starts from. */
+export const PIECES_META = 'tesmo-pieces';
+
+const prefetched = new Map<string, Promise<void>>();
+
+function prefetchScript(url: string): Promise<void> {
+  let done = prefetched.get(url);
+  if (!done) {
+    done = new Promise<void>((resolve) => {
+      const link = document.createElement('link');
+      link.rel = 'prefetch';
+      link.setAttribute('as', 'script');
+      link.href = url;
+      // A failed prefetch costs nothing: the script is fetched again when it is needed.
+      link.onload = () => resolve();
+      link.onerror = () => {
+        prefetched.delete(url);
+        resolve();
+      };
+      document.head.appendChild(link);
+    });
+    prefetched.set(url, done);
+  }
+  return done;
+}
+
+function piecesOf(): Record<string, string> {
+  const content = document.querySelector(`meta[name="${PIECES_META}"]`)?.getAttribute('content');
+  if (!content) return {};
+  try {
+    const pieces: unknown = JSON.parse(content);
+    return typeof pieces === 'object' && pieces !== null ? (pieces as Record<string, string>) : {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * Fetches the script of the piece that starts from module `name`, and the shared script, into
+ * the browser's cache without running them: the preload costs the page no work, and the
+ * `import()` of a later tap finds both there. Undefined when the page names no such piece.
+ */
+export function prefetchPiece(name: string): Promise<void> | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const url = piecesOf()[name];
+  if (typeof url !== 'string') return undefined;
+  const shared = document.querySelector(`meta[name="${SHARED_CODE_META}"]`)?.getAttribute('content');
+  // One at a time, the shared script first: the tap that comes meanwhile needs it whatever it opens.
+  return (shared ? prefetchScript(shared) : Promise.resolve()).then(() => prefetchScript(url));
+}

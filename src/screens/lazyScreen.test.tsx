@@ -133,6 +133,23 @@ describe('usePreloadWhenIdle', () => {
     jest.useRealTimers();
   });
 
+  it("takes the platform's prefetch where there is one, and leaves a screen already there alone", async () => {
+    jest.useFakeTimers();
+    const fetching = manualLoad();
+    const prefetch = jest.fn(() => Promise.resolve());
+    const Far = lazyScreen(fetching.load, prefetch);
+    const Near = lazyScreen(async () => Greeting, prefetch);
+    await Near.preload();
+    providePreloads({ Near, Far });
+    render(<Opener next={['Near', 'Far']} />);
+    act(() => jest.runOnlyPendingTimers());
+    await act(async () => undefined);
+    act(() => jest.runOnlyPendingTimers());
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    expect(fetching.load).not.toHaveBeenCalled();
+    jest.useRealTimers();
+  });
+
   describe("by the browser's report of the line", () => {
     const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
     afterEach(() => {

@@ -13,13 +13,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ProgressPage } from '../components/progressPage';
 import { AppText } from '../components/textScale';
-import { whenStartSettled } from '../platform/quietMoment';
 import { BRAND } from '../theme';
 
 /** A screen whose code is fetched on first use (or earlier, by `preload`). */
 export type LazyScreen<P> = FunctionComponent<P> & {
   /** Starts fetching the screen's code; resolves once it is there (never rejects). */
   preload(): Promise<void>;
+  /**
+   * Brings the screen's code near without running it, where the platform can (else as
+   * `preload`); resolves once done (never rejects).
+   */
+  prefetch(): Promise<void>;
 };
 
 export const LOAD_FAILED = 'Something went wrong. You can try by checking if you have internet connection';
@@ -38,6 +42,7 @@ type Thenable<C> = { then(resolve: (m: Loaded<C>) => void, reject: (e: unknown) 
  */
 export function lazyScreen<C extends ComponentType<any>>(
   load: () => C | Promise<C>,
+  prefetch?: () => Promise<void> | undefined,
 ): LazyScreen<ComponentProps<C>> {
   type P = ComponentProps<C>;
   let loaded: C | undefined;
@@ -84,12 +89,14 @@ export function lazyScreen<C extends ComponentType<any>>(
       </LoadBoundary>
     );
   }
+  const preload = () =>
+    fetchCode().then(
+      () => undefined,
+      () => undefined,
+    );
   return Object.assign(Screen, {
-    preload: () =>
-      fetchCode().then(
-        () => undefined,
-        () => undefined,
-      ),
+    preload,
+    prefetch: () => (loaded ? Promise.resolve() : (prefetch?.() ?? preload())),
   });
 }
 
@@ -143,9 +150,9 @@ export function providePreloads(screens: Record<string, unknown>): void {
   registered = screens;
 }
 
-const preload = (name: string): Promise<void> => {
+const prefetch = (name: string): Promise<void> => {
   const screen = registered[name];
-  if (typeof screen === 'function' && 'preload' in screen) return (screen as LazyScreen<object>).preload();
+  if (typeof screen === 'function' && 'prefetch' in screen) return (screen as LazyScreen<object>).prefetch();
   return Promise.resolve();
 };
 
@@ -167,11 +174,11 @@ export function mayPreload(): boolean {
 }
 
 /**
- * Once the calling screen has shown and the page has been interactive for a while, fetches the
- * code of the screens its own buttons open while nothing else is going on, so that the tap does
- * not wait for a download. One at a time, each in an idle moment of its own: every piece's code
- * runs as one task when it arrives. A screen that draws its content in steps passes `ready` once
- * the first of them is drawn, so that no such task holds that step back.
+ * Once the calling screen has shown, fetches the code of the screens its own buttons open while
+ * nothing else is going on, so that the tap does not wait for a download: in the browser into its
+ * cache, unrun, so that the page does no work for it. One piece at a time, each in an idle moment
+ * of its own. A screen that draws its content in steps passes `ready` once the first of them is
+ * drawn, so that the fetches do not hold that step's requests back.
  */
 export function usePreloadWhenIdle(names: readonly string[], ready = true): void {
   const key = names.join('\n');
@@ -181,10 +188,10 @@ export function usePreloadWhenIdle(names: readonly string[], ready = true): void
     const next = (rest: string[]) => {
       if (!live || rest.length === 0 || !mayPreload()) return;
       whenIdle(() => {
-        if (live) void preload(rest[0]).then(() => next(rest.slice(1)));
+        if (live) void prefetch(rest[0]).then(() => next(rest.slice(1)));
       });
     };
-    whenStartSettled(() => next(key.split('\n')));
+    next(key.split('\n'));
     return () => {
       live = false;
     };

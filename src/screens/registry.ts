@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { LoginHomeRedirect } from '../login_home_redirect';
 import type { RouteName, ScreenProps } from '../navigation';
+import { prefetchPiece } from '../platform/sharedCode';
 import { WelcomeSplashScreen } from '../welcome_splash_screen';
 import { Home } from './Home/Home';
 import { PledgeHome } from './Pledge/PledgeHome';
@@ -41,14 +42,18 @@ const fetched: Partial<AreaModules> = {};
 const onDemand = <A extends Area, Name extends keyof AreaModules[A]>(area: A, name: Name) => {
   // Its props are checked against its route's params by `Screens`.
   type Screen = Extract<AreaModules[A][Name], ComponentType<any>>;
-  return lazyScreen((): Screen | Promise<Screen> => {
-    const code = fetched[area] as AreaModules[A] | undefined;
-    if (code) return code[name] as Screen;
-    return areas[area]().then((loaded) => {
-      fetched[area] = loaded;
-      return loaded[name] as Screen;
-    });
-  });
+  return lazyScreen(
+    (): Screen | Promise<Screen> => {
+      const code = fetched[area] as AreaModules[A] | undefined;
+      if (code) return code[name] as Screen;
+      return areas[area]().then((loaded) => {
+        fetched[area] = loaded;
+        return loaded[name] as Screen;
+      });
+    },
+    // The export names each area's script after the area's module.
+    () => prefetchPiece(area),
+  );
 };
 
 /**
