@@ -199,6 +199,9 @@ describe('the midnight clear', () => {
     jest.advanceTimersByTime(86_400_000);
     expect(readContributions.size).toBe(0);
     expect(jest.getTimerCount()).toBe(1);
+    // The chain lives as long as the app; a test's reset ends it.
+    resetReadContributionsForTest();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 
