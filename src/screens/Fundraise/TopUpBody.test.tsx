@@ -11,7 +11,7 @@ import { queryClient } from '../../providers/queryClient';
 import { currentStack, renderScreens } from '../Auth/renderScreens';
 import { reply, startTestServer, type TestServer } from '../Auth/testServer';
 import { placeholderScreen } from '../placeholder';
-import { MPESA_WAIT_MS, TopUpBody } from './TopUpBody';
+import { TopUpBody } from './TopUpBody';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -124,7 +124,7 @@ describe('TopUpBody, M-PESA', () => {
 
     // A tap during the wait sends nothing.
     await press('TopUpBody.redeem');
-    await act(() => jest.advanceTimersByTimeAsync(MPESA_WAIT_MS - 100));
+    await act(() => jest.advanceTimersByTimeAsync(19_900));
     expect(onTopUp()).toBe(true);
     expect(sent(CHECKOUT)).toHaveLength(1);
     expect(server.sent.some((r) => r.path === STATEMENT)).toBe(false);
@@ -194,12 +194,13 @@ describe('TopUpBody, M-PESA', () => {
     type('TopUpBody.amount', '100');
     await press('TopUpBody.redeem');
     act(() => navigatorKey.goBack());
-    await act(() => jest.advanceTimersByTimeAsync(MPESA_WAIT_MS + 1000));
+    await act(() => jest.advanceTimersByTimeAsync(21_000));
     expect(screen.queryByText('Successfully made contribution')).toBeNull();
     expect(server.sent.some((r) => r.path === STATEMENT)).toBe(false);
   });
 
   it.each([
+    [200, true],
     [201, true],
     [400, false],
     [500, false],
@@ -209,7 +210,7 @@ describe('TopUpBody, M-PESA', () => {
     type('TopUpBody.amount', '100');
     await press('TopUpBody.redeem');
     expect(screen.queryByText('Something went wrong') !== null).toBe(!accepted);
-    await act(() => jest.advanceTimersByTimeAsync(MPESA_WAIT_MS));
+    await act(() => jest.advanceTimersByTimeAsync(20_000));
     expect(onTopUp()).toBe(!accepted);
     if (accepted) return;
     // Everything stays, and the member may send again.
