@@ -390,3 +390,24 @@ describe('TopUpBody, payments for approval', () => {
     });
   });
 });
+
+describe('TopUpBody, the statuses a payment for approval counts as recorded', () => {
+  it.each([
+    [200, true],
+    [201, true],
+    [400, false],
+    [500, false],
+  ])('a card payment answered %i: recorded %s', async (status, recorded) => {
+    server.on(CTB, reply.json(status, {}));
+    await openTopUp();
+    await press('TopUpBody.mode.CARD');
+    type('TopUpBody.amount', '2000');
+    type('TopUpBody.reference', 'CARD-77');
+    await pickDate(new Date(2025, 2, 5));
+    await press('TopUpBody.redeem');
+    expect(sent(CTB)).toHaveLength(1);
+    expect(screen.queryByText('Your redemption is recorded and is waiting approval') !== null).toBe(recorded);
+    expect(screen.queryByText('Something went wrong') !== null).toBe(!recorded);
+    expect(onTopUp()).toBe(!recorded);
+  });
+});
