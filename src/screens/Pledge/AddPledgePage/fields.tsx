@@ -262,6 +262,9 @@ export const styles = StyleSheet.create({
   currencyText: { color: BRAND, fontWeight: 'bold' },
   amount: {
     flex: 1,
+    // A browser's field is as wide as its own text length at least: without this the row grows
+    // past the card and a long amount scrolls the whole form sideways.
+    minWidth: 0,
     height: 48,
     borderWidth: 1,
     borderColor: '#8A8A8A',
