@@ -89,25 +89,36 @@ describe('Profile: what the account deletion shows, and when', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    [200, ['Your Account will be deleted in 14 days'], 'WelcomeSplashScreen'],
-    [400, ['Something went wrong on our side.'], 'Profile'],
-  ])('shows nothing while the request is under way; after a %i, only %j', async (status, notices, end) => {
-    let answer!: () => void;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    server.on('PATCH /user/edit-user/1', async () => {
-      await answered;
-      return reply.json(status, {});
-    });
-    await open();
-    await press('Profile.deleteAccount');
-    await press('ConfirmDeletion.proceed');
-    await waitFor(() => expect(sentTo('PATCH', '/user/edit-user/1')).toHaveLength(1));
-    expect(shown).toEqual([]);
-    expect(fakeSecureStore.deletes).toEqual([]);
-    await act(async () => answer());
-    await waitFor(() => expect(currentStack().map((r) => r.name)).toEqual([end]));
-    await waitFor(() => expect(shown).toEqual(notices));
-  });
+    ['a 200', () => reply.json(200, {}), ['Your Account will be deleted in 14 days'], 'WelcomeSplashScreen'],
+    ['a 400', () => reply.json(400, {}), ['Something went wrong on our side.'], 'Profile'],
+    [
+      'no reply',
+      () => {
+        throw new TypeError('Network request failed');
+      },
+      ['Something went wrong on our side.'],
+      'Profile',
+    ],
+  ])(
+    'shows nothing while the request is under way; after %s, only %j',
+    async (_, answerWith, notices, end) => {
+      let answer!: () => void;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      server.on('PATCH /user/edit-user/1', async () => {
+        await answered;
+        return answerWith();
+      });
+      await open();
+      await press('Profile.deleteAccount');
+      await press('ConfirmDeletion.proceed');
+      await waitFor(() => expect(sentTo('PATCH', '/user/edit-user/1')).toHaveLength(1));
+      expect(shown).toEqual([]);
+      expect(fakeSecureStore.deletes).toEqual([]);
+      await act(async () => answer());
+      await waitFor(() => expect(shown).toEqual(notices));
+      expect(currentStack().map((r) => r.name)).toEqual([end]);
+    },
+  );
 });
 
 describe('Profile: sign-out', () => {
