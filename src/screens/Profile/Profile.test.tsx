@@ -89,19 +89,19 @@ describe('Profile: what the account deletion shows, and when', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    ['a 200', () => reply.json(200, {}), ['Your Account will be deleted in 14 days'], 'WelcomeSplashScreen'],
-    ['a 400', () => reply.json(400, {}), ['Something went wrong on our side.'], 'Profile'],
+    ['a 200', ['Your Account will be deleted in 14 days'], 'WelcomeSplashScreen', () => reply.json(200, {})],
+    ['a 400', ['Something went wrong on our side.'], 'Profile', () => reply.json(400, {})],
     [
       'no reply',
+      ['Something went wrong on our side.'],
+      'Profile',
       () => {
         throw new TypeError('Network request failed');
       },
-      ['Something went wrong on our side.'],
-      'Profile',
     ],
   ])(
     'shows nothing while the request is under way; after %s, only %j',
-    async (_, answerWith, notices, end) => {
+    async (_, notices, end, answerWith) => {
       let answer!: () => void;
       const answered = new Promise<void>((resolve) => (answer = resolve));
       server.on('PATCH /user/edit-user/1', async () => {
