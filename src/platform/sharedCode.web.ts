@@ -1,12 +1,16 @@
 // Expo's web export moves the modules that two pieces loaded on demand share into one script,
 // which index.html would load at start although no start screen runs any of it. The build names
 // it in a meta tag instead (scripts/build-web.mjs), and it is fetched with the first piece loaded
-// on demand, beside it.
+// on demand, beside it. The build names the pieces' scripts too, for preloads that fetch them
+// without running them.
 
 /** The meta tag that names the shared script in index.html. */
 export const SHARED_CODE_META = 'tesmo-shared-code';
 
 type LoadBundle = (path: string) => Promise<void>;
+
+const metaContent = (name: string) =>
+  document.querySelector(`meta[name="${name}"]`)?.getAttribute('content') ?? undefined;
 
 declare const __METRO_GLOBAL_PREFIX__: string | undefined;
 
@@ -18,7 +22,7 @@ declare const __METRO_GLOBAL_PREFIX__: string | undefined;
  */
 export function fetchSharedCodeWithPieces(): void {
   if (typeof document === 'undefined') return;
-  const shared = document.querySelector(`meta[name="${SHARED_CODE_META}"]`)?.getAttribute('content');
+  const shared = metaContent(SHARED_CODE_META);
   const key = `${typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : ''}__loadBundleAsync`;
   const slots = globalThis as unknown as Record<string, LoadBundle | undefined>;
   const load = slots[key];
@@ -60,7 +64,7 @@ function prefetchScript(url: string): Promise<void> {
 }
 
 function piecesOf(): Record<string, string> {
-  const content = document.querySelector(`meta[name="${PIECES_META}"]`)?.getAttribute('content');
+  const content = metaContent(PIECES_META);
   if (!content) return {};
   try {
     const pieces: unknown = JSON.parse(content);
@@ -79,7 +83,7 @@ export function prefetchPiece(name: string): Promise<void> | undefined {
   if (typeof document === 'undefined') return undefined;
   const url = piecesOf()[name];
   if (typeof url !== 'string') return undefined;
-  const shared = document.querySelector(`meta[name="${SHARED_CODE_META}"]`)?.getAttribute('content');
+  const shared = metaContent(SHARED_CODE_META);
   // One at a time, the shared script first: the tap that comes meanwhile needs it whatever it opens.
   return (shared ? prefetchScript(shared) : Promise.resolve()).then(() => prefetchScript(url));
 }
