@@ -5,7 +5,6 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } fro
 import { NetworkImage } from '../../components/NetworkImage';
 import { AppText, AppTextInput } from '../../components/textScale';
 import { FaqModel } from '../../models/faqModel';
-import { shareText } from '../../platform/share';
 import { getFAQCombinedAnswerQuestion } from '../../providers/helpdesk';
 import { BRAND, FONT } from '../../theme';
 import { UserSecureStorage } from '../../user_secure_storage';
@@ -157,7 +156,11 @@ function Question({
               testID={`HelpDeskFAQ.share.${index}`}
               accessibilityRole="button"
               style={styles.button}
-              onPress={() => void shareText(faqShareText(question)).catch(() => undefined)}
+              onPress={() =>
+                void import('../../platform/share')
+                  .then(({ shareText }) => shareText(faqShareText(question)))
+                  .catch(() => undefined)
+              }
             >
               <Image source={SHARE} style={styles.buttonIcon} />
               <AppText style={styles.buttonText}>Share</AppText>
