@@ -77,6 +77,35 @@ function laterScripts(outDir, html) {
   return Object.fromEntries(scripts.map((file) => [file.replace(/-[0-9a-f]+\.js$/, ''), `/${dir}/${file}`]));
 }
 
+// An import() of a module that the export put into the shared script gets no address: Metro
+// takes such a module to be loaded at start, as the export's own index.html would have it. With
+// the script fetched later, that import() would fail; the build stops instead, naming the module.
+function importsOfSharedModules(outDir, sharedSrc) {
+  const dir = join(outDir, '_expo/static/js/web');
+  const modulesOf = (file) =>
+    readFileSync(join(dir, file), 'utf8')
+      .split(/\n(?=__d\()/)
+      .map((source) => {
+        const end = /\},(\d+),(\[[^\]]*\]|\{.*\})\);?\s*$/s.exec(source);
+        const deps = /^__d\(function\(([^)]*)\)/.exec(source)?.[1].split(',').at(-1);
+        return end && deps ? { id: Number(end[1]), map: JSON.parse(end[2]), source, deps } : undefined;
+      })
+      .filter((module) => module !== undefined);
+  const sharedFile = sharedSrc.split('/').at(-1);
+  const inShared = new Set(modulesOf(sharedFile).map((module) => module.id));
+  const broken = [];
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+    for (const { id, map, source, deps } of modulesOf(file)) {
+      const calls = source.matchAll(new RegExp(`\\(${deps}\\[(\\d+)\\],${deps}\\.paths\\)`, 'g'));
+      for (const [, index] of calls) {
+        const target = map[index];
+        if (inShared.has(target) && !map.paths?.[target]) broken.push(`module ${id} imports ${target}`);
+      }
+    }
+  }
+  return broken;
+}
+
 /** Rewrites the export's index.html: the shared script named, not loaded; the start's files asked for early. */
 export function finishIndexHtml(outDir) {
   const file = join(outDir, 'index.html');
@@ -84,6 +113,13 @@ export function finishIndexHtml(outDir) {
   const head = startRequests(outDir);
   const shared = SHARED_SCRIPT.exec(html)?.[1];
   if (shared) {
+    const broken = importsOfSharedModules(outDir, shared);
+    if (broken.length > 0) {
+      throw new Error(
+        `import() of modules in the shared script (${broken.join('; ')}): a module loaded with ` +
+          'import() must be imported that way everywhere, never statically by a screen as well',
+      );
+    }
     html = html.replace(SHARED_SCRIPT, '');
     head.push(`<meta name="tesmo-shared-code" content="${shared}" />`);
   }
