@@ -17,7 +17,13 @@ import { pushScreen } from '../../../navigation';
 import { contacts } from '../../../platform/contacts';
 import { BRAND, FONT } from '../../../theme';
 import { UserSecureStorage } from '../../../user_secure_storage';
-import { contactAirtimeNumber, contactRows, contactTileColour, matchingRows } from '../airtime';
+import {
+  contactAirtimeNumber,
+  contactInitial,
+  contactRows,
+  contactTileColour,
+  matchingRows,
+} from '../airtime';
 
 const SEARCH = require('../../../../assets/images/pledge/search.png');
 
@@ -138,7 +144,7 @@ const ContactRow = memo(function ContactRow({ contact, colour }: { contact: Cust
       onPress={() => displayDialog(`Buy airtime for ${contact.name}`, contact.phoneNumber)}
     >
       <View style={[styles.tile, { backgroundColor: colour }]}>
-        <AppText style={styles.initial}>{contact.name.charAt(0)}</AppText>
+        <AppText style={styles.initial}>{contactInitial(contact.name)}</AppText>
       </View>
       <View style={styles.texts}>
         <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
