@@ -266,10 +266,8 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   currencyText: { color: BRAND, fontWeight: 'bold' },
-  // A browser's input keeps its own width (about 20 characters) unless it may shrink below it.
   amount: {
     flex: 1,
-    minWidth: 0,
     height: 48,
     borderWidth: 1,
     borderColor: '#8A8A8A',
@@ -288,7 +286,7 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   prefix: { color: '#000000' },
-  input: { flex: 1, minWidth: 0, minHeight: 44, color: '#000000' },
+  input: { flex: 1, minHeight: 44, color: '#000000' },
   multiline: { minHeight: 120, textAlignVertical: 'top', paddingTop: 10 },
   reminders: { marginTop: 8 },
   checks: { flexDirection: 'row', gap: 24 },
