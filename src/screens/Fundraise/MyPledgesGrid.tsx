@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useFocusRing } from '../../components/focusRing';
 import { BackButton } from '../../components/BackButton';
 import { NetworkImage } from '../../components/NetworkImage';
 import { AppText, AppTextInput } from '../../components/textScale';
@@ -95,6 +96,7 @@ function avatarOf(
 export function MyPledgesGrid({ accessToken, userId, campaignId, campaign }: Props) {
   const [session, setSession] = useState<GridSession>();
   const [search, setSearch] = useState('');
+  const ring = useFocusRing();
   const { width, height } = useWindowDimensions();
   const columns = columnsFor(width);
   // Side padding 10 each, 10 between columns.
@@ -234,14 +236,15 @@ export function MyPledgesGrid({ accessToken, userId, campaignId, campaign }: Pro
         </AppText>
         <View style={styles.appBarEnd} />
       </View>
-      <View style={styles.search}>
+      <View style={[styles.search, ring.box]}>
         <Image source={SEARCH} style={styles.searchIcon} />
         <AppTextInput
           testID="MyPledgesGrid.search"
           accessibilityLabel="Search By Name"
           placeholder="Search By Name"
           placeholderTextColor="#757575"
-          style={styles.searchField}
+          {...ring.field}
+          style={[styles.searchField, ring.field.style]}
           onChangeText={(text) => setSearch(text.toLowerCase())}
         />
       </View>

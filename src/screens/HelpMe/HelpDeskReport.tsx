@@ -167,7 +167,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   ticketNumber: { color: BRAND, fontSize: 16, fontWeight: '600', fontFamily: FONT },
   statusBox: { flexDirection: 'row', alignItems: 'center' },
-  cardBadge: { marginRight: -4, zIndex: 1 },
+  // Beside the status rather than over its edge, where it covered the pill's colour and text.
+  cardBadge: { marginRight: 4 },
   // The status colours are too light for text on white; as the pill's colour they keep their
   // meaning and the dark text on them stays readable.
   statusPill: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useFocusRing } from '../../../components/focusRing';
 import { BackButton } from '../../../components/BackButton';
 import { AppText, AppTextInput } from '../../../components/textScale';
 import type { CustomContact } from '../../../models/customContact';
@@ -66,6 +67,7 @@ export function ContactBook() {
     ),
   );
   const [search, setSearch] = useState('');
+  const ring = useFocusRing();
   const book = useContactBook();
   const { width } = useWindowDimensions();
 
@@ -81,14 +83,15 @@ export function ContactBook() {
         <AppText accessibilityRole="header" style={styles.title}>
           Select Contact
         </AppText>
-        <View style={[styles.search, { width: width / 2.75 }]}>
+        <View style={[styles.search, { width: width / 2.75 }, ring.box]}>
           <Image source={SEARCH} style={styles.searchIcon} />
           <AppTextInput
             testID="ContactBook.search"
             accessibilityLabel="Search Sermon"
             placeholder="Search Sermon"
             placeholderTextColor="#616161"
-            style={styles.searchField}
+            {...ring.field}
+            style={[styles.searchField, ring.field.style]}
             onChangeText={(text) => setSearch(text.toLowerCase())}
           />
         </View>
