@@ -577,6 +577,7 @@ export function TopUpBody({ campaignId, paymentCode, currency, campaignImage }: 
       >
         <Pressable
           style={styles.scrim}
+          accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={() => setChannelSheetOpen(false)}
         />
