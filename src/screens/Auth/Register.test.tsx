@@ -192,3 +192,22 @@ describe('registration page 3', () => {
     expect(screen.queryByText('I Agree')).toBeNull();
   });
 });
+
+describe('registration page 2 taps', () => {
+  it('opens page 3 once for two taps on NEXT', async () => {
+    renderScreens('RegistrationPage2', start, {
+      RegistrationPage2,
+      RegistrationPage3: placeholderScreen('P3'),
+    });
+    await settle();
+    fireEvent.changeText(screen.getByTestId('RegistrationPage2.email'), 'ann@example.org');
+    const dropdown = screen.UNSAFE_getByType(Dropdown);
+    act(() => dropdown.props.onChange(dropdown.props.data.find((row: { id: number }) => row.id === 7)));
+    // Both taps fall inside the connectivity check.
+    fireEvent.press(screen.getByTestId('RegistrationPage2.next'));
+    fireEvent.press(screen.getByTestId('RegistrationPage2.next'));
+    await screen.findByTestId('P3');
+    await settle();
+    expect(currentStack().map((r) => r.name)).toEqual(['RegistrationPage2', 'RegistrationPage3']);
+  });
+});

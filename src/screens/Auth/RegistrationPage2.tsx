@@ -17,6 +17,7 @@ import { formStyles } from './formStyles';
 import { genderText, type RegistrationStart, type RegistrationValues } from './registration';
 import { NO_INTERNET } from './useOfflineNotice';
 import { validateEmail } from './validators';
+import { useSingleFlight } from '../../utils/singleFlight';
 
 /** The assemblies that ship with the app; a file that does not decode offers none. */
 export async function loadAssemblies(json: unknown = assemblyFile): Promise<ChurchLogoItem[]> {
@@ -51,7 +52,7 @@ export function RegistrationPage2(start: RegistrationStart) {
     };
   }, []);
 
-  const onNext = async () => {
+  const [onNext] = useSingleFlight(async () => {
     const found = validateEmail(email);
     setEmailError(found);
     if (found || !chosen) return;
@@ -66,7 +67,7 @@ export function RegistrationPage2(start: RegistrationStart) {
       churchId: String(chosen.id),
     };
     pushScreen('RegistrationPage3', values);
-  };
+  });
 
   return (
     <AuthPage testID="RegistrationPage2" onBack={() => navigatorKey.canGoBack() && navigatorKey.goBack()}>
