@@ -48,10 +48,10 @@ export function useSingleFlight<A extends unknown[]>(
   useEffect(() => {
     latest.current = work;
   });
-  const [flight] = useState(() => singleFlight((...args: A) => latest.current(...args), setBusy));
-  const run = useCallback(
-    (...args: A) => flight(...args).catch((error: unknown) => reportError('write', error)),
-    [flight],
-  );
+  const flight = useRef<SingleFlight<A>>(null);
+  const run = useCallback((...args: A) => {
+    flight.current ??= singleFlight((...a: A) => latest.current(...a), setBusy);
+    return flight.current(...args).catch((error: unknown) => reportError('write', error));
+  }, []);
   return [run, busy];
 }
