@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { singleFlight, useSingleFlight } from './singleFlight';
+import { LEAVING, singleFlight, useSingleFlight } from './singleFlight';
 
 /** A promise the test settles by hand. */
 function deferred() {
@@ -21,14 +21,25 @@ describe('singleFlight', () => {
       await Promise.resolve(); // a check before the write, as the screens have
       await reply.promise;
     });
-    const write = singleFlight(work);
+    const busy: boolean[] = [];
+    const write = singleFlight(work, (b) => busy.push(b));
     const first = write(1);
     const second = write(2);
-    expect(write.running).toBe(true);
+    expect(busy).toEqual([true]);
     reply.resolve();
     await Promise.all([first, second]);
     expect(work.mock.calls).toEqual([[1]]);
-    expect(write.running).toBe(false);
+    expect(busy).toEqual([true, false]);
+  });
+
+  it('stays taken after a write whose view is leaving, with the busy look ended', async () => {
+    const work = jest.fn(async () => LEAVING);
+    const busy: boolean[] = [];
+    const write = singleFlight(work, (b) => busy.push(b));
+    await write();
+    await write();
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(busy).toEqual([true, false]);
   });
 
   it.each([

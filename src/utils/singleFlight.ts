@@ -2,36 +2,36 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { reportError } from './debug_log';
 
-/** A write that runs at most once at a time: calls made while it runs are dropped. */
-export type SingleFlight<A extends unknown[]> = {
-  (...args: A): Promise<void>;
-  /** True from the call that started the run until its work has settled. */
-  readonly running: boolean;
-};
+/**
+ * What a write returns once its screen or dialog is on its way out: the guard then stays taken,
+ * so taps on the leaving view send nothing more. The busy look ends all the same.
+ */
+export const LEAVING = Symbol('leaving');
 
 /**
  * Wraps a write so that a second tap while the first is still going does nothing. The guard is
  * taken in the tap itself, before the work's first `await`, and let go when the work settles,
  * whether it returned early, finished or threw, so the tap after a refusal or a failure sends
- * again. A failure of the work is passed on to the caller.
+ * again (unless the work returned `LEAVING`). `onBusyChange` hears true at the tap and false when
+ * the work settles. A failure of the work is passed on to the caller.
  */
 export function singleFlight<A extends unknown[]>(
   work: (...args: A) => unknown,
-  onRunningChange?: (running: boolean) => void,
-): SingleFlight<A> {
-  let running = false;
-  const run = async (...args: A) => {
-    if (running) return;
-    running = true;
-    onRunningChange?.(true);
+  onBusyChange?: (busy: boolean) => void,
+): (...args: A) => Promise<void> {
+  let taken = false;
+  return async (...args: A) => {
+    if (taken) return;
+    taken = true;
+    onBusyChange?.(true);
+    let leaving = false;
     try {
-      await work(...args);
+      leaving = (await work(...args)) === LEAVING;
     } finally {
-      running = false;
-      onRunningChange?.(false);
+      taken = leaving;
+      onBusyChange?.(false);
     }
   };
-  return Object.defineProperty(run, 'running', { get: () => running }) as SingleFlight<A>;
 }
 
 /**
@@ -48,7 +48,7 @@ export function useSingleFlight<A extends unknown[]>(
   useEffect(() => {
     latest.current = work;
   });
-  const flight = useRef<SingleFlight<A>>(null);
+  const flight = useRef<(...args: A) => Promise<void>>(null);
   const run = useCallback((...args: A) => {
     flight.current ??= singleFlight((...a: A) => latest.current(...a), setBusy);
     return flight.current(...args).catch((error: unknown) => reportError('write', error));

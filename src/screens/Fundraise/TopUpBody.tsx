@@ -60,7 +60,7 @@ import {
   type FieldErrors,
   type PaymentModeName,
 } from './topUp';
-import { useSingleFlight } from '../../utils/singleFlight';
+import { LEAVING, useSingleFlight } from '../../utils/singleFlight';
 
 /** One payment mode: the asset of its icon and its name, which is also its key. */
 export type Payments = { image: number; name: PaymentModeName };
@@ -286,6 +286,7 @@ export function TopUpBody({ campaignId, paymentCode, currency, campaignImage }: 
     } else {
       succeed('Your redemption is recorded and is waiting approval');
     }
+    return LEAVING;
   };
 
   // Taken at the tap, before anything is awaited, and held until the reply (and the M-PESA
@@ -313,7 +314,7 @@ export function TopUpBody({ campaignId, paymentCode, currency, campaignImage }: 
       showSnackBar('No internet connection ;(', 'error', 4000);
       return;
     }
-    if (live.current) await saveData();
+    if (live.current) return saveData();
   });
 
   const [onShare, isSharing] = useSingleFlight(async () => {

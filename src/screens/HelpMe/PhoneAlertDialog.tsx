@@ -8,24 +8,22 @@ import { showSnackBar } from '../../components/snackbar';
 import { AppText, AppTextInput } from '../../components/textScale';
 import { helpDeskCallPhoneProvider } from '../../providers/helpdesk';
 import { FONT } from '../../theme';
-import { useSingleFlight } from '../../utils/singleFlight';
+import { LEAVING, useSingleFlight } from '../../utils/singleFlight';
 import type { TextController } from '../../utils/textController';
 import { useTextController } from '../../utils/useTextController';
 
 export const CALL_ME_THANKS = 'Thank you for your response.Kindly wait as our team gets back to you.';
 
 /**
- * Asks the help desk to call back: the number goes as typed, without its surrounding blanks.
- * Undefined for an empty number; otherwise the request, which settles when the server has
- * answered (or not) and whose reply is not read.
+ * Asks the help desk to call back: the number goes as typed, without its surrounding blanks, and
+ * is not waited for; the member is thanked at once. Undefined for an empty number.
  */
-export function requestCallBack(phone: string, accessToken: string): Promise<void> | undefined {
+export function requestCallBack(phone: string, accessToken: string): string | undefined {
   const number = phone.trim();
   if (number === '') return undefined;
-  return helpDeskCallPhoneProvider.read(number, accessToken).then(
-    () => undefined,
-    () => undefined,
-  );
+  // The reply is not read; a refusal or a lost request only must not go unhandled.
+  helpDeskCallPhoneProvider.read(number, accessToken).catch(() => undefined);
+  return number;
 }
 
 type Props = { dialog: DialogControls<undefined>; phone: TextController; accessToken: string };
@@ -39,18 +37,15 @@ function PhoneAlertDialog({ dialog, phone: controller, accessToken }: Props) {
   const [phone, setPhone] = useTextController(controller);
   const [error, setError] = useState<string>();
 
-  // The member is thanked and the dialog closes at once; Send stays taken until the reply, so
-  // taps on the dialog on its way out ask for no second call.
-  const [send] = useSingleFlight(async () => {
-    if (!dialog.visible) return;
-    const request = requestCallBack(phone, accessToken);
-    if (request === undefined) {
+  // The dialog closes at once; taps on it on its way out ask for no second call.
+  const [send] = useSingleFlight(() => {
+    if (requestCallBack(phone, accessToken) === undefined) {
       setError('Phone Number cannot be empty');
       return;
     }
     showSnackBar(CALL_ME_THANKS, 'notice', 6000);
     dialog.close(undefined);
-    await request;
+    return LEAVING;
   });
 
   return (

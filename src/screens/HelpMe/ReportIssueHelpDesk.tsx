@@ -34,7 +34,7 @@ import {
   type AttachmentSource,
 } from './reportIssue';
 import { TOPICS } from './Topic';
-import { useSingleFlight } from '../../utils/singleFlight';
+import { LEAVING, useSingleFlight } from '../../utils/singleFlight';
 
 const CALL = require('../../../assets/icons/call.png');
 
@@ -136,7 +136,9 @@ export function ReportIssueHelpDesk(params: HelpDeskParams) {
     } else {
       refreshQuietly(() => getMyHelpIssuesProvider.refresh(session.accessToken, userId));
     }
-    if (navigation.canGoBack()) navigation.goBack();
+    if (!navigation.canGoBack()) return;
+    navigation.goBack();
+    return LEAVING;
   });
 
   return (

@@ -257,10 +257,11 @@ describe('call-me', () => {
     const call = jest
       .spyOn(apiServicesProvider.read(), 'helpDeskCallPhone')
       .mockRejectedValue(new Error('down'));
-    // The rejection is caught: nothing is left unhandled.
-    await expect(requestCallBack('  0722 000 001 ', 'accessToken')).resolves.toBeUndefined();
+    expect(requestCallBack('  0722 000 001 ', 'accessToken')).toBe('0722 000 001');
     expect(requestCallBack('   ', 'accessToken')).toBeUndefined();
     expect(call.mock.calls).toEqual([['0722 000 001', 'accessToken']]);
+    // The rejection is caught: nothing is left unhandled.
+    await Promise.resolve();
   });
 });
 

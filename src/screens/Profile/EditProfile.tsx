@@ -32,7 +32,7 @@ import {
   validateProfilePhone,
   type EditForm,
 } from './rules';
-import { useSingleFlight } from '../../utils/singleFlight';
+import { LEAVING, useSingleFlight } from '../../utils/singleFlight';
 
 registerTranslation('en', en);
 
@@ -113,6 +113,7 @@ export function EditProfile({ accessToken, profile }: Props) {
         showSnackBar('Details Updated', 'notice', 4000);
         dataChangeNotifierProvider.set(true);
         handBack('user_edited');
+        return LEAVING;
       } else {
         showSnackBar('Something went wrong', 'error', 4000);
         goBack();

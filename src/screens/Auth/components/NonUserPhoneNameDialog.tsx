@@ -11,7 +11,7 @@ import { pushScreen, type HelpDeskParams } from '../../../navigation';
 import { createSupportRequesterProvider } from '../../../providers/helpdesk';
 import { FONT } from '../../../theme';
 import { TextController } from '../../../utils/textController';
-import { useSingleFlight } from '../../../utils/singleFlight';
+import { LEAVING, useSingleFlight } from '../../../utils/singleFlight';
 import { useTextController } from '../../../utils/useTextController';
 
 export { TextController };
@@ -66,8 +66,6 @@ function NonUserPhoneNameDialog({
   const [errors, setErrors] = useState<{ name?: string; phone?: string }>({});
 
   const [send] = useSingleFlight(async () => {
-    // A closing dialog has already opened the help desk.
-    if (!dialog.visible) return;
     const found = {
       name: name.trim() === '' ? 'Name cannot be empty' : undefined,
       phone: phone.trim() === '' ? 'Phone Number cannot be empty' : undefined,
@@ -86,6 +84,7 @@ function NonUserPhoneNameDialog({
       onChangePhone('');
       dialog.close('sent');
       pushScreen('HelpMeHome', params);
+      return LEAVING;
     } catch {
       // No reply, or one that does not read: the dialog stays as it is and Send can be tried again.
     }
