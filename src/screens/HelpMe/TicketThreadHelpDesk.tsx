@@ -37,6 +37,7 @@ import {
 import { kindOf } from './mediaKind';
 import { composerRadius, sendComposerText } from './threadSend';
 import { useTicketThreadSocket } from './useTicketThreadSocket';
+import { useSingleFlight } from '../../utils/singleFlight';
 
 type Session = { accessToken: string; userId: string; phone: string };
 
@@ -89,7 +90,8 @@ export function TicketThreadHelpDesk({ ticketId }: { ticketId: string }) {
       if (shown.current) list.current?.scrollToEnd({ animated: true });
     });
 
-  const send = async () => {
+  // One frame per tap, however long the connectivity check takes.
+  const [send] = useSingleFlight(async () => {
     const outcome = await sendComposerText({
       text,
       userId: session?.userId ?? 'userId',
@@ -101,9 +103,9 @@ export function TicketThreadHelpDesk({ ticketId }: { ticketId: string }) {
     else if (outcome === 'channelDown') showSnackBar(SERVER_TROUBLE, 'error', 4000);
     else if (outcome === 'sent') setText('');
     scrollToBottom();
-  };
+  });
 
-  const attach = async () => {
+  const [attach] = useSingleFlight(async () => {
     let file;
     try {
       file = await mediaPicker.pickImageOrVideo();
@@ -120,7 +122,7 @@ export function TicketThreadHelpDesk({ ticketId }: { ticketId: string }) {
       messageController: composer,
       fileName: file.name,
     });
-  };
+  });
 
   const back = () => {
     if (session) {
@@ -164,7 +166,7 @@ export function TicketThreadHelpDesk({ ticketId }: { ticketId: string }) {
               testID="TicketThreadHelpDesk.attach"
               accessibilityRole="button"
               accessibilityLabel="Send a picture or video"
-              onPress={() => void attach()}
+              onPress={attach}
               hitSlop={8}
             >
               <MaterialIcons name="photo-camera" size={26} color="#424242" />
@@ -174,7 +176,7 @@ export function TicketThreadHelpDesk({ ticketId }: { ticketId: string }) {
             testID="TicketThreadHelpDesk.send"
             accessibilityRole="button"
             accessibilityLabel="Send"
-            onPress={() => void send()}
+            onPress={send}
             hitSlop={8}
           >
             <MaterialIcons name="send" size={32} color="#000000" />
