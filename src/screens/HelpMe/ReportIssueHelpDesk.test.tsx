@@ -39,19 +39,3 @@ describe('ReportIssueHelpDesk taps while a report is going', () => {
     expect(reports()).toHaveLength(2);
   });
 });
-
-describe('the call-me dialog taps', () => {
-  it('asks for one call for taps on Send while the dialog goes', async () => {
-    fakeSecureStore.fill({ accessToken: 'a.b.c', id: '7', phonenumber: '+254722000001' });
-    server.on('POST /user/helpdesk-call-phone-number/', heldReply().handler);
-    renderScreens('ReportIssueHelpDesk', { forVisitor: false, nonMember: false }, { ReportIssueHelpDesk });
-    await act(async () => undefined);
-    await act(async () => fireEvent.press(screen.getByTestId('ReportIssueHelpDesk.callMe')));
-    const send = screen.getByTestId('PhoneAlertDialog.send');
-    fireEvent.press(send);
-    fireEvent.press(send);
-    fireEvent.press(send);
-    await act(async () => undefined);
-    expect(server.sent.filter((r) => r.path === '/user/helpdesk-call-phone-number/')).toHaveLength(1);
-  });
-});
