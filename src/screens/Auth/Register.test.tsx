@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import type { ParamList } from '../../navigation';
+import { navigatorKey, type ParamList } from '../../navigation';
 import { placeholderScreen } from '../placeholder';
 import { Register } from './Register';
 import { RegistrationPage2 } from './RegistrationPage2';
@@ -208,6 +208,10 @@ describe('registration page 2 taps', () => {
     fireEvent.press(screen.getByTestId('RegistrationPage2.next'));
     await screen.findByTestId('P3');
     await settle();
+    expect(currentStack().map((r) => r.name)).toEqual(['RegistrationPage2', 'RegistrationPage3']);
+    // Back on page 2, NEXT opens page 3 again.
+    act(() => navigatorKey.goBack());
+    await press('RegistrationPage2.next');
     expect(currentStack().map((r) => r.name)).toEqual(['RegistrationPage2', 'RegistrationPage3']);
   });
 });

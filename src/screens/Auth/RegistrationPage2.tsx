@@ -8,7 +8,7 @@ import { AppText, AppTextInput } from '../../components/textScale';
 import { hasInternet } from '../../connectivityStatus';
 import { ChurchLogo, type ChurchLogoItem } from '../../models/churchLogo';
 import type { JsonValue } from '../../models/decode';
-import { navigatorKey, pushScreen } from '../../navigation';
+import { navigatorKey, pushForResult } from '../../navigation';
 import { BRAND, FONT } from '../../theme';
 import { reportWarning } from '../../utils/debug_log';
 import { AuthPage, BrandButton } from './components/AuthPage';
@@ -66,7 +66,9 @@ export function RegistrationPage2(start: RegistrationStart) {
       gender: genderText(genderLabel),
       churchId: String(chosen.id),
     };
-    pushScreen('RegistrationPage3', values);
+    // Held until page 3 has gone again: a second click that lands before page 3 covers this one
+    // pushes no second page 3.
+    await pushForResult('RegistrationPage3', values);
   });
 
   return (
