@@ -211,6 +211,7 @@ describe('registration page 2 taps', () => {
     expect(currentStack().map((r) => r.name)).toEqual(['RegistrationPage2', 'RegistrationPage3']);
     // Back on page 2, NEXT opens page 3 again.
     act(() => navigatorKey.goBack());
+    await settle();
     await press('RegistrationPage2.next');
     expect(currentStack().map((r) => r.name)).toEqual(['RegistrationPage2', 'RegistrationPage3']);
   });
