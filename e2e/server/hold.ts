@@ -25,8 +25,10 @@ export async function holdControls(app: FastifyInstance): Promise<void> {
     if (!waiting) return;
     const outcome = await new Promise<Outcome>((go) => waiting.push(go));
     if (outcome.drop) {
+      // The head of a reply and then the end of the connection: a browser retries a request
+      // whose connection closed before any reply came, but not this one.
       reply.hijack();
-      req.raw.socket.destroy();
+      req.raw.socket.end('HTTP/1.1 200 OK\r\ncontent-length: 100\r\n\r\n');
       return;
     }
     if (outcome.status !== undefined)

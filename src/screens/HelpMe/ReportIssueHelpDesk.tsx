@@ -220,8 +220,14 @@ export function ReportIssueHelpDesk(params: HelpDeskParams) {
         onPress={() => void submit()}
       >
         {busy ? (
-          <ActivityIndicator testID="ReportIssueHelpDesk.submit.busy" color="#FFFFFF" />
-        ) : <AppText style={styles.submitText}>Submit</AppText>}
+          <ActivityIndicator
+            testID="ReportIssueHelpDesk.submit.busy"
+            accessibilityLabel="Sending"
+            color="#FFFFFF"
+          />
+        ) : (
+          <AppText style={styles.submitText}>Submit</AppText>
+        )}
       </Pressable>
 
       {!commentsFocused && (
