@@ -56,6 +56,12 @@ async function profile(page: Page) {
   await expect(shown(page, 'Profile.details')).toBeVisible();
 }
 
+/** Opens a card's menu on the profile or the phone numbers and picks one of its choices. */
+async function menu(page: Page, card: string, choice: string) {
+  await id(page, `${card}.menu`).click();
+  await id(page, `${card}.${choice}`).click();
+}
+
 async function topUp(page: Page) {
   await page.clock.install({ time: new Date('2026-03-20T10:00:00') });
   await signedIn(page, { username: 'Jane Wanjiku', country: 'Kenya' });
@@ -77,6 +83,8 @@ type Write = {
   reach: (page: Page) => Promise<void>;
   button: string;
   sends?: [method: string, path: string];
+  /** A button that opens the file chooser first: the picture picked there. */
+  picks?: string;
   pushes?: string;
   frameOn?: string;
   fails?: { status?: number; drop?: boolean; shows?: string };
@@ -297,6 +305,117 @@ const WRITES: Write[] = [
     done: (page) => expect(shown(page, 'Home')).toBeVisible(),
   },
   {
+    write: 'pledge confirm',
+    reach: async (page) => {
+      await storeSession(page, {
+        ...memberOne(),
+        accessToken: validToken(3600, 21),
+        id: '21',
+        phonenumber: '+254711000021',
+      });
+      await page.goto('/');
+      await id(page, 'pledge.makePledge').click();
+      await id(page, 'pledge.selectAccount.other').click();
+      await id(page, 'AllAccountsDialog.profiles').click();
+      await page.getByText('Achieng', { exact: true }).last().click();
+      await id(page, 'AllAccountsDialog.pledge').click();
+      await id(page, 'AddPledgePage.amount').fill('5000');
+      await id(page, 'AddPledgePage.makePledge').click();
+    },
+    button: 'ConfirmPledgeDialog.confirm',
+    sends: ['POST', '/pledge/'],
+    done: (page) => expect(page.getByText('Pledge Added')).toBeVisible(),
+  },
+  {
+    write: 'profile picture',
+    reach: profile,
+    button: 'Profile.picture',
+    picks: PICTURE,
+    sends: ['PATCH', '/user/1/update-profile/'],
+    done: async (page) => {
+      const picture = id(page, 'Profile.details').locator('img').first();
+      await expect(picture).toHaveAttribute('src', /\/uploads\/1-/);
+    },
+  },
+  {
+    write: 'phone edit',
+    reach: async (page) => {
+      await profile(page);
+      await id(page, 'Profile.phoneNumbers').click();
+      await menu(page, 'MyPhoneNumbers.card.32', 'edit');
+      await id(page, 'PhoneNumberDialog.number').fill('772123457');
+    },
+    button: 'PhoneNumberDialog.confirm',
+    sends: ['PATCH', '/user/user-linked-phone-numbers/32/'],
+    done: (page) => expect(page.getByText('+256 772 123 457')).toBeVisible(),
+  },
+  {
+    write: 'phone deletion',
+    reach: async (page) => {
+      await profile(page);
+      await id(page, 'Profile.phoneNumbers').click();
+      await menu(page, 'MyPhoneNumbers.card.32', 'delete');
+    },
+    button: 'DeletePhoneDialog.delete',
+    sends: ['DELETE', '/user/user-linked-phone-numbers/32/'],
+    done: (page) => expect(page.getByText('+256 772 123 456')).toHaveCount(0),
+  },
+  {
+    write: 'linked account edit',
+    reach: async (page) => {
+      await profile(page);
+      await menu(page, 'Profile.account.21', 'edit');
+      await id(page, 'EditAccount.name').fill('Amani W. Wanjiku');
+    },
+    button: 'EditAccount.save',
+    sends: ['PATCH', '/user/profile/21/'],
+    fails: { status: 500 },
+    done: (page) => expect(page.getByText('Amani W. Wanjiku')).toBeVisible(),
+  },
+  {
+    write: 'linked account picture',
+    reach: async (page) => {
+      await profile(page);
+      await menu(page, 'Profile.account.21', 'image');
+      const chooser = page.waitForEvent('filechooser');
+      await id(page, 'EditImage.photo').click();
+      await (await chooser).setFiles(PICTURE);
+      await expect(id(page, 'EditImage.picture')).toBeVisible();
+    },
+    button: 'EditImage.save',
+    sends: ['PATCH', '/user/profile/21/'],
+    done: (page) => expect(page.getByText('Image edited successfuly')).toBeVisible(),
+  },
+  {
+    write: 'linked account deletion',
+    reach: async (page) => {
+      await profile(page);
+      await menu(page, 'Profile.account.21', 'delete');
+    },
+    button: 'DeleteProfileDialog.delete',
+    sends: ['DELETE', '/user/profile/21/'],
+    fails: { status: 500 },
+    done: (page) => expect(page.getByText('Amani Wanjiku')).toHaveCount(0),
+  },
+  {
+    write: 'account switch',
+    reach: profile,
+    button: 'Profile.otherAccount',
+    // No sign-in of the other account is kept in this page: the switch opens the sign-in.
+    pushes: 'Login',
+    done: (page) => expect(id(page, 'Login')).toBeVisible(),
+  },
+  {
+    write: 'account deletion',
+    reach: async (page) => {
+      await profile(page);
+      await id(page, 'Profile.deleteAccount').click();
+    },
+    button: 'ConfirmDeletion.proceed',
+    sends: ['PATCH', '/user/edit-user/1'],
+    done: (page) => expect(id(page, 'WelcomeSplashScreen')).toBeVisible(),
+  },
+  {
     write: 'top-up by M-PESA',
     reach: topUp,
     button: 'TopUpBody.redeem',
@@ -420,6 +539,8 @@ test.describe('one write per tap', () => {
       standIn,
     }) => {
       await w.reach(page);
+      // Where the button rests once the screen has settled, for clicks that land whatever it shows.
+      await id(page, w.button).click({ trial: true });
       const box = (await id(page, w.button).boundingBox())!;
       const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
 
@@ -439,7 +560,9 @@ test.describe('one write per tap', () => {
       const before = await all();
       const sent = async () => (await all()) - before;
       const held = await standIn.hold(method, path);
+      const chooser = w.picks && page.waitForEvent('filechooser');
       await page.mouse.dblclick(x, y);
+      if (chooser) await (await chooser).setFiles(w.picks!);
       await expect.poll(held.waiting).toBe(1);
       await page.mouse.click(x, y);
       expect(await sent()).toBe(1);
