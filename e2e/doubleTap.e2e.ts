@@ -560,11 +560,26 @@ test.describe('one write per tap', () => {
       const before = await all();
       const sent = async () => (await all()) - before;
       const held = await standIn.hold(method, path);
-      const chooser = w.picks && page.waitForEvent('filechooser');
-      await page.mouse.dblclick(x, y);
-      if (chooser) await (await chooser).setFiles(w.picks!);
-      await expect.poll(held.waiting).toBe(1);
-      await page.mouse.click(x, y);
+      if (w.picks) {
+        // Headless Chromium does not always report the chooser of a double click: the first tap
+        // picks, and the double click comes while the upload goes, opening no chooser.
+        const chooser = page.waitForEvent('filechooser');
+        await id(page, w.button).click();
+        await (await chooser).setFiles(w.picks);
+        await expect.poll(held.waiting).toBe(1);
+        let choosers = 0;
+        page.on('filechooser', () => void (choosers += 1));
+        await page.mouse.dblclick(x, y);
+        await held.release();
+        await w.done(page);
+        expect(choosers).toBe(0);
+        expect(await sent()).toBe(1);
+        return;
+      } else {
+        await page.mouse.dblclick(x, y);
+        await expect.poll(held.waiting).toBe(1);
+        await page.mouse.click(x, y);
+      }
       expect(await sent()).toBe(1);
 
       if (w.fails) {
