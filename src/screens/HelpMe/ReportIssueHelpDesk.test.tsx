@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeSecureStore } from '../../platform/fakes/secureStore';
-import { renderScreens } from '../Auth/renderScreens';
-import { heldReply, reply, startTestServer, type TestServer } from '../Auth/testServer';
+import { renderScreens } from '../../testing/renderScreens';
+import { heldReply, reply, startTestServer, type TestServer } from '../../testing/testServer';
 import { ReportIssueHelpDesk } from './ReportIssueHelpDesk';
 
 let server: TestServer;
