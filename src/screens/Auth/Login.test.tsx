@@ -7,7 +7,13 @@ import { fakeConnectivity } from '../../platform/fakes/connectivity';
 import { fakeSecureStore } from '../../platform/fakes/secureStore';
 import { Login } from './Login';
 import { currentStack, renderScreens } from '../../testing/renderScreens';
-import { credentialsReply, heldReply, reply, startTestServer, type TestServer } from '../../testing/testServer';
+import {
+  credentialsReply,
+  heldReply,
+  reply,
+  startTestServer,
+  type TestServer,
+} from '../../testing/testServer';
 
 let server: TestServer;
 beforeEach(() => {
