@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { showDialog, type DialogControls } from '../../../components/dialogs';
@@ -25,17 +25,29 @@ export function showSelectAccountSheet(onMyAccount: () => Promise<boolean>): Pro
 function SelectAccountSheet({ dialog, onMyAccount }: Props) {
   // One read at a time: a second tap while the count is on its way does nothing.
   const busy = useRef(false);
+  // Once the form has opened over it, the sheet goes at once: while a modal slides out it still
+  // holds the focus (the browser's modal pulls it back from the form), so keys typed in the
+  // form's first moments would reach the sheet.
+  const [formOpened, setFormOpened] = useState(false);
   const mine = async () => {
     if (busy.current) return;
     busy.current = true;
     try {
-      if (await onMyAccount()) dialog.close('mine');
+      if (await onMyAccount()) {
+        setFormOpened(true);
+        dialog.close('mine');
+      }
     } finally {
       busy.current = false;
     }
   };
   return (
-    <Modal visible={dialog.visible} transparent animationType="slide" onRequestClose={dialog.dismiss}>
+    <Modal
+      visible={dialog.visible}
+      transparent
+      animationType={formOpened ? 'none' : 'slide'}
+      onRequestClose={dialog.dismiss}
+    >
       <Pressable
         style={styles.scrim}
         onPress={dialog.dismiss}
@@ -91,10 +103,18 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 16, fontWeight: 'bold', fontFamily: FONT, color: '#000000' },
   subtitle: { fontSize: 13, fontFamily: FONT, color: '#424242', marginTop: 4, textAlign: 'center' },
-  buttons: { flexDirection: 'row', marginTop: 14, gap: 12 },
-  button: { flex: 1, borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
+  // Across the sheet: in its centred column the row would shrink to its labels and wrap them.
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 14, gap: 12 },
+  button: {
+    flex: 1,
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   filled: { backgroundColor: BRAND },
-  filledText: { color: '#FFFFFF', fontWeight: 'bold', fontFamily: FONT },
+  filledText: { color: '#FFFFFF', fontWeight: 'bold', fontFamily: FONT, textAlign: 'center' },
   outlined: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: BRAND },
-  outlinedText: { color: BRAND, fontWeight: 'bold', fontFamily: FONT },
+  outlinedText: { color: BRAND, fontWeight: 'bold', fontFamily: FONT, textAlign: 'center' },
 });
