@@ -12,13 +12,48 @@ export const test = base.extend<{ standIn: StandIn }>({
     await use({
       requests: async () =>
         (await (await request.get(`${STANDIN_URL}/__test/requests`)).json()) as SentRequest[],
+      hold: async (method, path) => {
+        await request.post(`${STANDIN_URL}/__test/hold`, { data: { method, path } });
+        return {
+          waiting: async () =>
+            (
+              (await (
+                await request.get(`${STANDIN_URL}/__test/held`, { params: { method, path } })
+              ).json()) as {
+                waiting: number;
+              }
+            ).waiting,
+          release: async (outcome = {}) =>
+            void (await request.post(`${STANDIN_URL}/__test/release`, {
+              data: { method, path, ...outcome },
+            })),
+        };
+      },
+      framesReceived: async (ticket) =>
+        (
+          (await (await request.get(`${STANDIN_URL}/__test/helpdesk/sockets/${ticket}`)).json()) as {
+            framesReceived: string[];
+          }
+        ).framesReceived,
     });
   },
 });
 
 /** A request the app sent; `jwt` is set on routes that need the header ("refused": answered 401). */
 export type SentRequest = { method: string; url: string; auth?: string; jwt?: 'accepted' | 'refused' };
-type StandIn = { requests(): Promise<SentRequest[]> };
+type StandIn = {
+  requests(): Promise<SentRequest[]>;
+  /** Holds back the replies to a method and path (no query) until released; see e2e/server/hold.ts. */
+  hold(method: string, path: string): Promise<HeldReplies>;
+  /** The frames the app sent on a ticket's thread socket. */
+  framesReceived(ticket: string): Promise<string[]>;
+};
+type HeldReplies = {
+  /** How many requests are waiting. */
+  waiting(): Promise<number>;
+  /** Lets them go: answered as usual, with `status` in place of the reply, or dropped. */
+  release(outcome?: { status?: number; drop?: boolean }): Promise<void>;
+};
 
 /**
  * An access token for the user (1 unless given) that the app accepts as unexpired and the

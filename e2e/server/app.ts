@@ -3,6 +3,7 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { db } from './db';
+import { holdControls } from './hold';
 import { onJwtMark, type JwtMark } from './jwt';
 import { multipartParts } from './multipart';
 import { routeModules } from './routes';
@@ -75,6 +76,7 @@ export async function buildStandIn({ webOrigin }: StandInOptions): Promise<Fasti
     return { ok: true };
   });
 
+  await holdControls(app);
   for (const register of routeModules) await register(app);
   return app;
 }
