@@ -18,7 +18,7 @@ export const test = base.extend<{ standIn: StandIn }>({
 
 /** A request the app sent; `jwt` is set on routes that need the header ("refused": answered 401). */
 export type SentRequest = { method: string; url: string; auth?: string; jwt?: 'accepted' | 'refused' };
-type StandIn = { requests(): Promise<SentRequest[]> };
+export type StandIn = { requests(): Promise<SentRequest[]> };
 
 /**
  * An access token for the user (1 unless given) that the app accepts as unexpired and the
