@@ -1,8 +1,9 @@
 // The stand-in backend and the static server of a web export, for the browser tests, the
 // benchmark and the demo. Port 0 lets the system hand out free ports, so test runs go on beside a
-// running demo; the web export is then built against the addresses the servers got.
+// running demo: the benchmark builds against the addresses its servers got, the browser tests
+// route the demo's addresses to theirs.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 
 import { buildWeb } from './build-web.mjs';
 import { serveStatic } from './serveStatic.mjs';
@@ -17,13 +18,21 @@ const portError = (what, port) =>
     `${what} cannot listen on ${HOST}:${port}: the port is taken (is \`npm run demo\` already running?)`,
   );
 
-/** Starts the stand-in backend, which accepts calls from the given web origin; resolves to its address. */
-function startStandIn(port, webOrigin) {
+/**
+ * Starts the stand-in backend, which accepts calls from the given web origin and, given a
+ * `publicAddress`, names that address as its own; resolves to its address.
+ */
+function startStandIn(port, webOrigin, publicAddress = '') {
   // Its own process group, so that stopping it also stops the node process tsx starts.
   const child = spawn('npx', ['tsx', 'e2e/server/main.ts'], {
     detached: true,
     stdio: ['ignore', 'inherit', 'pipe'],
-    env: { ...process.env, STANDIN_PORT: String(port), WEB_ORIGIN: webOrigin },
+    env: {
+      ...process.env,
+      STANDIN_PORT: String(port),
+      WEB_ORIGIN: webOrigin,
+      STANDIN_PUBLIC_ADDRESS: publicAddress,
+    },
   });
   const stop = () => {
     try {
@@ -95,32 +104,8 @@ function writeEnvFile(file, { standInUrl, webUrl }) {
   writeFileSync(file, text);
 }
 
-/** The ports a previous build in `dir` was made for, if its env file is still there. */
-function builtPorts(dir) {
-  if (!existsSync(`${dir}/index.html`)) return undefined;
-  try {
-    const text = readFileSync(envFileOf(dir), 'utf8');
-    const standIn = /^SERVER_IP=http:\/\/127\.0\.0\.1:(\d+)/m.exec(text)?.[1];
-    const web = /^RESET_PASSWORD_LINK=http:\/\/127\.0\.0\.1:(\d+)/m.exec(text)?.[1];
-    return standIn && web ? { standIn: Number(standIn), web: Number(web) } : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * Free ports, a web export in `dir` built against them, and both servers running. With `reuse`,
- * the last build is served again on the ports it was built for, when they are still free.
- */
-export async function serveFreshBuild(dir, { reuse = false } = {}) {
-  const previous = reuse ? builtPorts(dir) : undefined;
-  if (previous) {
-    try {
-      return await startServers(dir, previous);
-    } catch {
-      console.log(`The ports of the last build in ${dir} are taken: building it again.`);
-    }
-  }
+/** Free ports, a web export in `dir` built against them, and both servers running. */
+export async function serveFreshBuild(dir) {
   const servers = await startServers(dir);
   try {
     writeEnvFile(envFileOf(dir), servers);
@@ -130,6 +115,61 @@ export async function serveFreshBuild(dir, { reuse = false } = {}) {
     throw error;
   }
   return servers;
+}
+
+/** The addresses the stand-in build carries: the demo's, whatever ports a run's servers get. */
+const BUILT_URLS = {
+  standIn: `http://${HOST}:${DEMO_PORTS.standIn}`,
+  web: `http://${HOST}:${DEMO_PORTS.web}`,
+};
+
+// Whether `dir` holds a build made from the env file as it stands now.
+const builtFromTemplate = (dir) =>
+  existsSync(`${dir}/index.html`) &&
+  existsSync(envFileOf(dir)) &&
+  readFileSync(envFileOf(dir), 'utf8') === readFileSync(TEMPLATE, 'utf8');
+
+/**
+ * The browser tests' servers: `count` stand-ins, one for each Playwright worker, and the web
+ * export in `dir` served on a free port, built once with the demo's addresses for all of them
+ * (with `reuse`, the last such build is served again). Each worker routes those addresses to its
+ * own stand-in (e2e/fixtures.ts); every stand-in accepts calls from the built web address. As
+ * the addresses are the same on every run, a fresh build finds its code in Metro's transform
+ * cache. Resolves to the stand-ins' addresses, the web server's and a `stop()` that ends all.
+ */
+export async function serveTestBuild(dir, { count, reuse = false }) {
+  // Started before the build, which blocks this process: they come up while it runs.
+  const starting = Array.from({ length: count }, () => startStandIn(0, BUILT_URLS.web, BUILT_URLS.standIn));
+  const standIns = [];
+  const stop = () => standIns.forEach((s) => s.stop());
+  let gathered;
+  // Resolves to the first failure of a start, if any.
+  const gather = () =>
+    (gathered ??= Promise.allSettled(starting).then((started) => {
+      standIns.push(...started.filter((s) => s.status === 'fulfilled').map((s) => s.value));
+      return started.find((s) => s.status === 'rejected')?.reason;
+    }));
+  try {
+    if (!(reuse && builtFromTemplate(dir))) {
+      buildWeb(TEMPLATE, dir);
+      copyFileSync(TEMPLATE, envFileOf(dir));
+    }
+    const failed = await gather();
+    if (failed) throw failed;
+    const web = await listenStatic(dir, 0);
+    return {
+      standInUrls: standIns.map((s) => s.url),
+      webUrl: `http://${HOST}:${web.address().port}`,
+      stop: () => {
+        stop();
+        web.close();
+      },
+    };
+  } catch (error) {
+    await gather();
+    stop();
+    throw error;
+  }
 }
 
 /** Stops the servers on Ctrl-C or a termination signal, and then exits with `code`. */
