@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
@@ -27,14 +26,16 @@ export const STANDIN_URL = standIns[workerNumber];
 export const WEB_URL = address('WEB_URL', process.env.WEB_URL);
 
 /**
- * The addresses the build carries (its env file): those of the demo. Each test's browser context
- * sends them to this worker's servers (e2e/fixtures.ts), so the app runs at the built web address.
+ * The addresses the build carries (its env file), where nothing listens: each test's browser
+ * context sends them to this worker's servers (e2e/fixtures.ts), so the app runs at the built
+ * web address.
  */
 export const BUILT_URLS = (() => {
-  const env = readFileSync(join(__dirname, 'e2e/.env.e2e'), 'utf8');
+  const file = address('E2E_ENV_FILE', process.env.E2E_ENV_FILE);
+  const env = readFileSync(file, 'utf8');
   const originOf = (key: string) => {
     const value = new RegExp(`^${key}=(.*)$`, 'm').exec(env)?.[1];
-    if (!value) throw new Error(`e2e/.env.e2e names no ${key}`);
+    if (!value) throw new Error(`${file} names no ${key}`);
     return new URL(value).origin;
   };
   // SERVER_BASE and the payment gateway are on the stand-in too.

@@ -33,7 +33,12 @@ const servers = await serveTestBuild('dist-e2e', { count, reuse: Boolean(process
 stopOnSignal(servers);
 const playwright = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, STANDIN_URLS: servers.standInUrls.join(' '), WEB_URL: servers.webUrl },
+  env: {
+    ...process.env,
+    STANDIN_URLS: servers.standInUrls.join(' '),
+    WEB_URL: servers.webUrl,
+    E2E_ENV_FILE: servers.envFile,
+  },
 });
 const code = await new Promise((resolve) =>
   playwright.on('exit', (status, signal) => resolve(status ?? (signal ? 1 : 0))),

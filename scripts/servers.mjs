@@ -3,13 +3,13 @@
 // running demo: the benchmark builds against the addresses its servers got, the browser tests
 // route the demo's addresses to theirs.
 import { spawn } from 'node:child_process';
-import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 
 import { buildWeb } from './build-web.mjs';
 import { serveStatic } from './serveStatic.mjs';
 
 const HOST = '127.0.0.1';
-// The demo's fixed addresses, which the env file of the stand-in build names.
+// The demo's fixed addresses, which the env file of the stand-in builds names.
 export const DEMO_PORTS = { standIn: 8787, web: 8788 };
 const TEMPLATE = 'e2e/.env.e2e';
 
@@ -96,19 +96,17 @@ export async function startServers(dir, ports = { standIn: 0, web: 0 }) {
 const envFileOf = (dir) => `${dir}.env`;
 const portOf = (url) => Number(new URL(url).port);
 
-/** The stand-in build's env file with the demo's addresses replaced by the servers' own. */
-function writeEnvFile(file, { standInUrl, webUrl }) {
-  const text = readFileSync(TEMPLATE, 'utf8')
+/** The stand-in build's env file with the demo's addresses replaced by the given ones. */
+const envTextFor = ({ standInUrl, webUrl }) =>
+  readFileSync(TEMPLATE, 'utf8')
     .replaceAll(`${HOST}:${DEMO_PORTS.standIn}`, `${HOST}:${portOf(standInUrl)}`)
     .replaceAll(`${HOST}:${DEMO_PORTS.web}`, `${HOST}:${portOf(webUrl)}`);
-  writeFileSync(file, text);
-}
 
 /** Free ports, a web export in `dir` built against them, and both servers running. */
 export async function serveFreshBuild(dir) {
   const servers = await startServers(dir);
   try {
-    writeEnvFile(envFileOf(dir), servers);
+    writeFileSync(envFileOf(dir), envTextFor(servers));
     buildWeb(envFileOf(dir), dir);
   } catch (error) {
     servers.stop();
@@ -117,29 +115,33 @@ export async function serveFreshBuild(dir) {
   return servers;
 }
 
-/** The addresses the stand-in build carries: the demo's, whatever ports a run's servers get. */
-const BUILT_URLS = {
-  standIn: `http://${HOST}:${DEMO_PORTS.standIn}`,
-  web: `http://${HOST}:${DEMO_PORTS.web}`,
+// The addresses the browser tests' build carries. Nothing listens there: each browser context
+// routes them to its worker's servers, and a request that slips past the routes as a test's
+// page closes finds no server (neither a running demo's nor another run's).
+const TEST_PORTS = { standIn: 8797, web: 8798 };
+const BUILT = {
+  standInUrl: `http://${HOST}:${TEST_PORTS.standIn}`,
+  webUrl: `http://${HOST}:${TEST_PORTS.web}`,
 };
 
-// Whether `dir` holds a build made from the env file as it stands now.
-const builtFromTemplate = (dir) =>
+// Whether `dir` holds a build made with the env file as it would be written now.
+const builtForTests = (dir) =>
   existsSync(`${dir}/index.html`) &&
   existsSync(envFileOf(dir)) &&
-  readFileSync(envFileOf(dir), 'utf8') === readFileSync(TEMPLATE, 'utf8');
+  readFileSync(envFileOf(dir), 'utf8') === envTextFor(BUILT);
 
 /**
  * The browser tests' servers: `count` stand-ins, one for each Playwright worker, and the web
- * export in `dir` served on a free port, built once with the demo's addresses for all of them
- * (with `reuse`, the last such build is served again). Each worker routes those addresses to its
- * own stand-in (e2e/fixtures.ts); every stand-in accepts calls from the built web address. As
- * the addresses are the same on every run, a fresh build finds its code in Metro's transform
- * cache. Resolves to the stand-ins' addresses, the web server's and a `stop()` that ends all.
+ * export in `dir` served on a free port, built once for all of them with the fixed addresses
+ * above (with `reuse`, the last such build is served again). Each worker routes those addresses
+ * to its own servers (e2e/fixtures.ts); every stand-in accepts calls from the built web address
+ * and names itself by the built one. As the addresses are the same on every run, a fresh build
+ * finds its code in Metro's transform cache. Resolves to the stand-ins' addresses, the web
+ * server's, the build's env file and a `stop()` that ends all.
  */
 export async function serveTestBuild(dir, { count, reuse = false }) {
   // Started before the build, which blocks this process: they come up while it runs.
-  const starting = Array.from({ length: count }, () => startStandIn(0, BUILT_URLS.web, BUILT_URLS.standIn));
+  const starting = Array.from({ length: count }, () => startStandIn(0, BUILT.webUrl, BUILT.standInUrl));
   const standIns = [];
   const stop = () => standIns.forEach((s) => s.stop());
   let gathered;
@@ -150,9 +152,9 @@ export async function serveTestBuild(dir, { count, reuse = false }) {
       return started.find((s) => s.status === 'rejected')?.reason;
     }));
   try {
-    if (!(reuse && builtFromTemplate(dir))) {
-      buildWeb(TEMPLATE, dir);
-      copyFileSync(TEMPLATE, envFileOf(dir));
+    if (!(reuse && builtForTests(dir))) {
+      writeFileSync(envFileOf(dir), envTextFor(BUILT));
+      buildWeb(envFileOf(dir), dir);
     }
     const failed = await gather();
     if (failed) throw failed;
@@ -160,6 +162,7 @@ export async function serveTestBuild(dir, { count, reuse = false }) {
     return {
       standInUrls: standIns.map((s) => s.url),
       webUrl: `http://${HOST}:${web.address().port}`,
+      envFile: envFileOf(dir),
       stop: () => {
         stop();
         web.close();
