@@ -84,6 +84,7 @@ test.describe('pledge home', () => {
     request,
   }) => {
     await page.clock.install();
+    const feed = page.waitForEvent('websocket', (ws) => ws.url().endsWith('/ws/real-time-contributions/'));
     await openHome(page);
     await expect.poll(async () => (await feedState(request)).open).toBe(1);
 
@@ -110,9 +111,10 @@ test.describe('pledge home', () => {
 
     // Counted from here: a socket of an earlier test's page may still have been on its way in.
     const { connections } = await feedState(request);
+    const closed = (await feed).waitForEvent('close');
     await request.post(`${STANDIN_URL}/__test/feed/drop`);
     // The page hears of the drop in real time; the 5 s count from then on the page's clock.
-    await page.waitForTimeout(300);
+    await closed;
     await page.clock.runFor(4_000);
     expect(await feedState(request)).toEqual({ open: 0, connections });
     await page.clock.runFor(1_500);
