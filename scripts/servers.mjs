@@ -1,7 +1,7 @@
 // The stand-in backend and the static server of a web export, for the browser tests, the
 // benchmark and the demo. Port 0 lets the system hand out free ports, so test runs go on beside a
-// running demo: the benchmark builds against the addresses its servers got, the browser tests
-// route the demo's addresses to theirs.
+// running demo: the benchmark builds against the addresses its servers got; the browser tests
+// build with fixed addresses where nothing listens, and route those to their servers.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 
