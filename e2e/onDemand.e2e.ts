@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { WEB_URL } from '../playwright.config';
 import { expect, expectNoAxeViolations, memberOne, storeSession, test } from './fixtures';
 
 // Each area's screens are one script of their own, fetched on demand; the code two areas share is
@@ -63,7 +64,7 @@ test.describe('screens on demand', () => {
     await page.goto('/');
     await expect(page.getByTestId('WelcomeSplashScreen')).toBeVisible();
     // index.html names the shared script without loading it.
-    const html = await (await page.request.get('/')).text();
+    const html = await (await page.request.get(`${WEB_URL}/`)).text();
     expect(html).toMatch(/<meta name="tesmo-shared-code" content="[^"]*__common-[0-9a-f]+\.js"/);
     expect(html).not.toMatch(/<script[^>]*__common-/);
 
@@ -87,7 +88,7 @@ test.describe('screens on demand', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(/\/pledge\/giving_campaign_list\//, async (route) => {
       await held;
-      await route.continue();
+      await route.fallback();
     });
     await page.goto('/');
     await expect(page.getByTestId('pledge.card.spinner')).toBeVisible();
@@ -143,7 +144,7 @@ test.describe('screens on demand', () => {
   test('a screen whose code cannot be fetched offers a retry, which opens it', async ({ page }) => {
     let failing = true;
     await page.route(/\/signIn-[0-9a-f]+\.js$/, (route) =>
-      failing ? route.abort('internetdisconnected') : route.continue(),
+      failing ? route.abort('internetdisconnected') : route.fallback(),
     );
     await page.goto('/');
     await expect(page.getByTestId('WelcomeSplashScreen')).toBeVisible();

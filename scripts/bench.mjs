@@ -86,15 +86,21 @@ function printChunks(name, chunks) {
     console.log(`  ${c.file}: ${c.bytes}, ${c.gzipped}${c.atStart ? ', at start' : ''}`);
 }
 
-// The server compresses each file once, when it first sees it; ask for every file before any
-// measuring, so that no first run waits for that.
+// The server compresses each file once, when it first sees it, and sends gzip until the brotli
+// form is made: ask for every file before any measuring until none comes as gzip any longer, so
+// that every run gets the same bytes.
 async function askForEveryFile(dir, url) {
   const files = readdirSync(dir, { recursive: true, withFileTypes: true }).filter((e) => e.isFile());
   for (const entry of files) {
     const path = relative(dir, join(entry.parentPath ?? entry.path, entry.name))
       .split(sep)
       .join('/');
-    await (await fetch(new URL(path, url), { headers: { 'accept-encoding': 'br, gzip' } })).arrayBuffer();
+    for (;;) {
+      const reply = await fetch(new URL(path, url), { headers: { 'accept-encoding': 'br, gzip' } });
+      await reply.arrayBuffer();
+      if (reply.headers.get('content-encoding') !== 'gzip') break;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
   }
 }
 

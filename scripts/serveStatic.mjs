@@ -74,28 +74,42 @@ function filesUnder(dir) {
   }
 }
 
+async function smallerForm(bytes, compress) {
+  const form = await compress(bytes);
+  // A form that saves nothing is not worth the decoding.
+  return form.length < bytes.length ? form : undefined;
+}
+
+const gzipBest = (bytes) => compressGzip(bytes, { level: 9 });
+const brotliBest = (bytes) =>
+  compressBrotli(bytes, {
+    params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+  });
+
 /**
  * The compressed forms of each compressible file, made once per version of the file: when the
  * server starts for what is there already, and again only when a build has rewritten the file
- * (the servers of the browser tests start before the build they serve).
+ * (the servers of the browser tests start before the build they serve). Brotli at its best takes
+ * a second or two for the largest scripts, gzip some milliseconds: no request waits for brotli,
+ * which serves once it is made.
  */
 function compressedForms() {
   const known = new Map();
-  const make = async (file) => {
-    const bytes = await readFile(file);
-    const [br, gz] = await Promise.all([
-      compressBrotli(bytes, {
-        params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length },
-      }),
-      compressGzip(bytes, { level: 9 }),
-    ]);
-    // A form that saves nothing is not worth the decoding.
-    return { br: br.length < bytes.length ? br : undefined, gzip: gz.length < bytes.length ? gz : undefined };
+  const make = (file) => {
+    const bytes = readFile(file);
+    const forms = { gzip: bytes.then((b) => smallerForm(b, gzipBest)).catch(() => undefined), br: undefined };
+    bytes
+      .then((b) => smallerForm(b, brotliBest))
+      .then(
+        (br) => (forms.br = br),
+        () => undefined,
+      );
+    return forms;
   };
   const of = (file, stat) => {
     const entry = known.get(file);
     if (entry && entry.mtimeMs === stat.mtimeMs && entry.size === stat.size) return entry.forms;
-    const forms = make(file).catch(() => ({}));
+    const forms = make(file);
     known.set(file, { mtimeMs: stat.mtimeMs, size: stat.size, forms });
     return forms;
   };
@@ -140,12 +154,17 @@ export function serveStatic(dir, port) {
     let body;
     if (COMPRESSIBLE.has(ext)) {
       headers.vary = 'Accept-Encoding';
-      const forms = await compressed.of(file, stat);
+      const forms = compressed.of(file, stat);
       const wanted = accepted(req.headers['accept-encoding']);
-      const encoding = ['br', 'gzip'].find((name) => wanted.has(name) && forms[name]);
-      if (encoding) {
+      const [encoding, form] =
+        wanted.has('br') && forms.br
+          ? ['br', forms.br]
+          : wanted.has('gzip')
+            ? ['gzip', await forms.gzip]
+            : [];
+      if (form) {
         headers['content-encoding'] = encoding;
-        body = forms[encoding];
+        body = form;
       }
     }
     headers['content-length'] = body ? body.length : stat.size;

@@ -62,6 +62,15 @@ function fetchFrom(
 const fetchRaw = (path: string, headers?: Record<string, string>, method?: string) =>
   fetchFrom(port, path, headers, method);
 
+/** Asks until the reply comes brotli-compressed: the server makes that form after it starts serving. */
+async function untilBrotli(ask: () => Promise<Reply>): Promise<Reply> {
+  for (;;) {
+    const reply = await ask();
+    if (reply.headers['content-encoding'] === 'br') return reply;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 const decoded = ({ headers, body }: Reply) =>
   headers['content-encoding'] === 'br'
     ? brotliDecompressSync(body)
@@ -81,6 +90,7 @@ beforeAll(async () => {
   mkdirSync(join(parent, 'dist-secret'));
   writeFileSync(join(parent, 'dist-secret', 'key.txt'), 'not to be served');
   ({ child: server, port } = await start(root));
+  await untilBrotli(() => fetchRaw(ENTRY, { 'accept-encoding': 'br' }));
 });
 afterAll(() => {
   server.kill();
@@ -159,7 +169,7 @@ describe('the static server started before the build it serves', () => {
     ({ child: early, port: earlyPort } = await start(dir));
   });
   afterAll(() => early.kill());
-  const fetchEarly = (path: string) => fetchFrom(earlyPort, path, { 'accept-encoding': 'br' });
+  const fetchEarly = (path: string) => fetchFrom(earlyPort, path, { 'accept-encoding': 'br, gzip' });
 
   it('says there is no build yet, then serves each build as it is written, compressed anew', async () => {
     expect((await fetchEarly('/')).status).toBe(404);
@@ -171,8 +181,10 @@ describe('the static server started before the build it serves', () => {
 
     const rebuilt = INDEX.replace('root', 'app-root');
     writeFileSync(join(dir, 'index.html'), rebuilt);
+    // At once in the form that is quick to make, then in the smallest.
     const second = await fetchEarly('/');
-    expect(second.headers['content-encoding']).toBe('br');
+    expect(second.headers['content-encoding']).toBe('gzip');
     expect(decoded(second).toString()).toBe(rebuilt);
+    expect(decoded(await untilBrotli(() => fetchEarly('/'))).toString()).toBe(rebuilt);
   });
 });

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useFocusRing } from '../../components/focusRing';
 import { NetworkImage } from '../../components/NetworkImage';
 import { AppText, AppTextInput } from '../../components/textScale';
 import { FaqModel } from '../../models/faqModel';
@@ -14,6 +15,7 @@ import { answersShown, faqShareText, isWebAddress, matchesSearch } from './faq';
 import { LIST_FAILED } from './helpDeskShared';
 import { shownText } from './helpDeskFormat';
 import { showPhoneAlertDialog } from './PhoneAlertDialog';
+import { useSingleFlight } from '../../utils/singleFlight';
 
 const CALL = require('../../../assets/icons/call.png');
 const YOUTUBE = require('../../../assets/icons/youtube.png');
@@ -37,6 +39,7 @@ function decodeFaq(body: string): FaqModel | undefined {
 /** The "FAQ'S" tab: the questions, one open at a time, with a search and "Call Me". */
 export function HelpDeskFAQ() {
   const [phone] = useState(() => new TextController());
+  const ring = useFocusRing();
   const [accessToken, setAccessToken] = useState('accessToken');
   const [search, setSearch] = useState('');
   const [open, setOpen] = useState<number | undefined>(undefined);
@@ -83,7 +86,7 @@ export function HelpDeskFAQ() {
 
   return (
     <View testID="HelpDeskFAQ" style={styles.page}>
-      <View style={styles.search}>
+      <View style={[styles.search, ring.box]}>
         <MaterialIcons name="search" size={22} color="#424242" />
         <AppTextInput
           testID="HelpDeskFAQ.search"
@@ -91,7 +94,8 @@ export function HelpDeskFAQ() {
           placeholder="Search FAQ"
           placeholderTextColor="#616161"
           onChangeText={(t) => setSearch(t.toLowerCase())}
-          style={styles.searchInput}
+          {...ring.field}
+          style={[styles.searchInput, ring.field.style]}
         />
       </View>
       <View style={styles.body}>{body}</View>
@@ -119,6 +123,13 @@ function Question({
   isOpen: boolean;
   onToggle: () => void;
 }) {
+  // One share sheet per tap: a second tap while the sheet is open opens no other.
+  // The share layer is loaded with import() wherever it is used, so it stays a piece of its own.
+  const [share] = useSingleFlight(() =>
+    import('../../platform/share')
+      .then(({ shareText }) => shareText(faqShareText(question)))
+      .catch(() => undefined),
+  );
   return (
     <View testID={`HelpDeskFAQ.question.${index}`} style={styles.card}>
       <Pressable
@@ -156,11 +167,7 @@ function Question({
               testID={`HelpDeskFAQ.share.${index}`}
               accessibilityRole="button"
               style={styles.button}
-              onPress={() =>
-                void import('../../platform/share')
-                  .then(({ shareText }) => shareText(faqShareText(question)))
-                  .catch(() => undefined)
-              }
+              onPress={share}
             >
               <Image source={SHARE} style={styles.buttonIcon} />
               <AppText style={styles.buttonText}>Share</AppText>

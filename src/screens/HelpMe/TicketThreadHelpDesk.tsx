@@ -33,10 +33,12 @@ import {
   refreshQuietly,
   RequesterLookup,
   SERVER_TROUBLE,
+  TicketPill,
 } from './helpDeskShared';
 import { kindOf } from './mediaKind';
 import { composerRadius, sendComposerText } from './threadSend';
 import { useTicketThreadSocket } from './useTicketThreadSocket';
+import { useSingleFlight } from '../../utils/singleFlight';
 
 type Session = { accessToken: string; userId: string; phone: string };
 
@@ -89,7 +91,8 @@ export function TicketThreadHelpDesk({ ticketId }: { ticketId: string }) {
       if (shown.current) list.current?.scrollToEnd({ animated: true });
     });
 
-  const send = async () => {
+  // One frame per tap, however long the connectivity check takes.
+  const [send] = useSingleFlight(async () => {
     const outcome = await sendComposerText({
       text,
       userId: session?.userId ?? 'userId',
@@ -101,9 +104,9 @@ export function TicketThreadHelpDesk({ ticketId }: { ticketId: string }) {
     else if (outcome === 'channelDown') showSnackBar(SERVER_TROUBLE, 'error', 4000);
     else if (outcome === 'sent') setText('');
     scrollToBottom();
-  };
+  });
 
-  const attach = async () => {
+  const [attach] = useSingleFlight(async () => {
     let file;
     try {
       file = await mediaPicker.pickImageOrVideo();
@@ -120,7 +123,7 @@ export function TicketThreadHelpDesk({ ticketId }: { ticketId: string }) {
       messageController: composer,
       fileName: file.name,
     });
-  };
+  });
 
   const back = () => {
     if (session) {
@@ -164,7 +167,7 @@ export function TicketThreadHelpDesk({ ticketId }: { ticketId: string }) {
               testID="TicketThreadHelpDesk.attach"
               accessibilityRole="button"
               accessibilityLabel="Send a picture or video"
-              onPress={() => void attach()}
+              onPress={attach}
               hitSlop={8}
             >
               <MaterialIcons name="photo-camera" size={26} color="#424242" />
@@ -174,7 +177,7 @@ export function TicketThreadHelpDesk({ ticketId }: { ticketId: string }) {
             testID="TicketThreadHelpDesk.send"
             accessibilityRole="button"
             accessibilityLabel="Send"
-            onPress={() => void send()}
+            onPress={send}
             hitSlop={8}
           >
             <MaterialIcons name="send" size={32} color="#000000" />
@@ -233,13 +236,19 @@ function MessageRow({
           <View testID="TicketThreadHelpDesk.ticket" style={styles.ticket}>
             <View style={styles.ticketLine}>
               <AppText style={styles.ticketNumber}>Ticket {shownText(ticket.ticketNumber)}</AppText>
-              <View style={[styles.statusPill, { backgroundColor: getStatusColor(status) }]}>
-                <AppText style={styles.status}>{StringExtension.capitalize(status)}</AppText>
-              </View>
+              <TicketPill
+                text={StringExtension.capitalize(status)}
+                colour={getStatusColor(status)}
+                style={styles.statusPill}
+                textStyle={styles.status}
+              />
             </View>
-            <View style={[styles.chip, { backgroundColor: categoryColor(category) }]}>
-              <AppText style={styles.chipText}>{category.toUpperCase()}</AppText>
-            </View>
+            <TicketPill
+              text={category.toUpperCase()}
+              colour={categoryColor(category)}
+              style={styles.chip}
+              textStyle={styles.chipText}
+            />
           </View>
         )}
         {linkRegExp.test(text) ? (

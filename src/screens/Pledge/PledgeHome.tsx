@@ -36,6 +36,7 @@ import { setUpPushMessages, subscribeToForegroundMessages } from './pushMessages
 import { RealTimeContributionsContainer } from './realtime/RealTimeContributionsContainer';
 import { useRealTimeContributionFeed } from './realtime/RealTimeContributionFeed';
 import { scheduleDailyReadContributionsClear } from './realtime/readContributions';
+import { useSingleFlight } from '../../utils/singleFlight';
 
 type Props = Partial<ScreenProps<'PledgeHome'>> & {
   /** Drawn above the body in every state, so the entries it holds never vanish. */
@@ -180,7 +181,7 @@ function CampaignHome({ session, first, banner, onFirstDraw }: HomeProps) {
     setRefreshing(false);
   };
 
-  const onShare = () => void shareCampaign(first, card ?? undefined);
+  const [onShare] = useSingleFlight(() => shareCampaign(first, card ?? undefined));
 
   const onMakePledge = async () => {
     media.current?.pause();

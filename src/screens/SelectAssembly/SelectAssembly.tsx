@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { form, send, type ResponsePair } from '../../api/transport';
+import { useFocusRing } from '../../components/focusRing';
 import { assemblyNameMatches } from '../../components/AssemblyDropdown';
 import { NetworkImage } from '../../components/NetworkImage';
 import { DialogAction } from '../../components/DialogAction';
@@ -15,6 +16,7 @@ import { keyboard } from '../../platform/keyboard';
 import { pushNamedAndRemoveAll } from '../../routes';
 import { BRAND, FONT, LIGHT_BLUE_TEXT } from '../../theme';
 import { UserSecureStorage } from '../../user_secure_storage';
+import { LEAVING, useSingleFlight } from '../../utils/singleFlight';
 
 const SEARCH = require('../../../assets/icons/search.png');
 
@@ -88,19 +90,16 @@ function ConfirmSelection({
   assembly: { id: number; name: string };
 }) {
   // Proceed stays enabled while the save runs, but a second tap sends nothing.
-  const proceeding = useRef(false);
-  const onProceed = async () => {
-    if (proceeding.current) return;
-    proceeding.current = true;
+  const [onProceed] = useSingleFlight(async () => {
     const outcome = await proceed(assembly);
-    proceeding.current = false;
     if (outcome.kind === 'message') {
       showSnackBar(outcome.text, 'error', 3000);
       return;
     }
     dialog.close('Proceed');
     pushNamedAndRemoveAll('/homepage');
-  };
+    return LEAVING;
+  });
   return (
     <Portal>
       <Dialog
@@ -160,9 +159,10 @@ export function SelectAssembly() {
   }, []);
 
   const suggestions = suggestionsFor(logos?.results, typed);
+  const ring = useFocusRing();
 
   const field = (
-    <View style={[styles.field, { width: keyboardShown ? width / 1.35 : width * 0.9 }]}>
+    <View style={[styles.field, { width: keyboardShown ? width / 1.35 : width * 0.9 }, ring.box]}>
       <AppTextInput
         testID="SelectAssembly.search"
         accessibilityLabel="Assembly Name"
@@ -170,7 +170,8 @@ export function SelectAssembly() {
         onChangeText={setTyped}
         placeholder="Search"
         placeholderTextColor={keyboardShown ? 'rgba(154, 23, 18, 0.5)' : '#000000'}
-        style={styles.input}
+        {...ring.field}
+        style={[styles.input, ring.field.style]}
       />
       <Image source={SEARCH} style={[styles.icon, !keyboardShown && { tintColor: BRAND }]} />
     </View>

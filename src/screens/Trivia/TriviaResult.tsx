@@ -29,8 +29,16 @@ import { DISPLAY_FONT } from '../../theme';
 import { reportWarning } from '../../utils/debug_log';
 import { useScreenTimers } from '../../utils/useScreenTimers';
 import type { TriviaSession, TriviaValues } from './TriviaBody';
-import { CONFETTI, NO_MORE_TRIVIA, TRIVIA_BLUE, TRIVIA_FAILED, TriviaAnimation } from './triviaLook';
+import {
+  CONFETTI,
+  COVER_PICTURE,
+  NO_MORE_TRIVIA,
+  TRIVIA_BLUE,
+  TRIVIA_FAILED,
+  TriviaAnimation,
+} from './triviaLook';
 import { getShortenedName, shownText } from './triviaRules';
+import { useSingleFlight } from '../../utils/singleFlight';
 
 const CONFETTI_BACKGROUND = require('../../../assets/trivia/confetti_top_down.png');
 const CLOSE = require('../../../assets/icons/close.png');
@@ -104,18 +112,20 @@ export function TriviaResult({ profile, score, trivia, session, leave, onClose }
     Animated.timing(fade, { toValue: 0, duration: 2000, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [confetti, fade]);
 
-  const captureScreenshot = () => {
+  // One share sheet per tap; a screen that goes during the moment's wait shares nothing.
+  const [captureScreenshot] = useSingleFlight(async () => {
     // A moment for the press feedback to leave the picture.
-    timers.after(20, () => {
-      void (async () => {
-        const png = await capturePng(capture, size.current);
-        const file = await writeDocumentFile('rank.png', png);
-        const { share } = await import('../../platform/share');
-        // A browser that cannot take the picture downloads it instead.
-        await share({ files: [file], text: SHARE_TEXT, subject: 'Bible Trivia', fallback: 'download' });
-      })().catch((error: unknown) => reportWarning('Trivia share', error));
-    });
-  };
+    await new Promise<void>((resolve) => timers.after(20, resolve));
+    try {
+      const png = await capturePng(capture, size.current);
+      const file = await writeDocumentFile('rank.png', png);
+      const { share } = await import('../../platform/share');
+      // A browser that cannot take the picture downloads it instead.
+      await share({ files: [file], text: SHARE_TEXT, subject: 'Bible Trivia', fallback: 'download' });
+    } catch (error) {
+      reportWarning('Trivia share', error);
+    }
+  });
 
   const playAgain = async () => {
     try {
@@ -145,7 +155,12 @@ export function TriviaResult({ profile, score, trivia, session, leave, onClose }
       testID="TriviaBody.result"
       onLayout={(e) => (size.current = e.nativeEvent.layout)}
     >
-      <ImageBackground source={CONFETTI_BACKGROUND} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <ImageBackground
+        source={CONFETTI_BACKGROUND}
+        style={StyleSheet.absoluteFill}
+        imageStyle={COVER_PICTURE}
+        resizeMode="cover"
+      />
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]} pointerEvents="none">
         <TriviaAnimation source={CONFETTI} style={StyleSheet.absoluteFill} testID="TriviaBody.confetti" />
       </Animated.View>
