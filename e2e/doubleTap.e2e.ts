@@ -95,8 +95,9 @@ async function topUp(page: Page) {
  * The writes a member starts, each reached as a member would. `sends` is the request of one tap
  * (method and path without its query), held back at the stand-in while the clicks land; a button
  * that only navigates names the screen it `pushes`, a ticket reply the thread whose socket carries
- * its frame, a share with nothing to fetch its `sheet`. `fails` is a failed reply after which the next tap sends again; `thenTap` what a tap
- * after the reply does during the wait that follows it.
+ * its frame, and a share with nothing to fetch is a `sheet`. `fails` is a failed reply after which
+ * the next tap sends again; `thenTap` what a tap after the reply does during the wait that follows
+ * it.
  */
 type Write = {
   write: string;
