@@ -25,6 +25,8 @@ const { launchOptions } = createRequire(import.meta.url)('./browser.cjs');
 const APP_DIR = 'dist-bench';
 const REFERENCE_DIR = 'dist-reference';
 const RUNS = 9;
+// BENCH_ONLY=phone: only the phone-network section (a few minutes instead of about ten).
+const PHONE_ONLY = process.env.BENCH_ONLY === 'phone';
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ratio = (app, reference) => (app / reference).toFixed(2);
@@ -165,23 +167,27 @@ try {
   try {
     // The builds take turns, each round starting with the next one, so that a slow moment of the
     // machine falls on all of them alike.
-    for (let round = 0; round < RUNS; round++) {
+    for (let round = 0; round < (PHONE_ONLY ? 0 : RUNS); round++) {
       for (let i = 0; i < runs.length; i++) {
         const run = runs[(round + i) % runs.length];
         const stored = run.stored ? session() : undefined;
         times[run.name].push(await timeToScreen(browser, run.url, run.testId, stored));
       }
     }
-    const ref = median(times.reference);
-    console.log(`first screen, reference: ${ref.toFixed(0)} ms from navigation start (median of ${RUNS})`);
-    for (const name of ['signed out', 'signed in']) {
-      const ms = median(times[name]);
-      console.log(`first screen, ${name}: ${ms.toFixed(0)} ms (${ratio(ms, ref)} times the reference)`);
+    if (!PHONE_ONLY) {
+      const ref = median(times.reference);
+      console.log(`first screen, reference: ${ref.toFixed(0)} ms from navigation start (median of ${RUNS})`);
+      for (const name of ['signed out', 'signed in']) {
+        const ms = median(times[name]);
+        console.log(`first screen, ${name}: ${ms.toFixed(0)} ms (${ratio(ms, ref)} times the reference)`);
+      }
     }
     await benchPhoneStart(launchOptions(), runs, session);
     await benchPhoneTaps(browser, `${servers.webUrl}/`, () => signIn(servers.standInUrl));
-    await benchPledges(browser, servers);
-    await benchGrid(browser, servers);
+    if (!PHONE_ONLY) {
+      await benchPledges(browser, servers);
+      await benchGrid(browser, servers);
+    }
   } finally {
     await browser.close();
   }
@@ -190,6 +196,7 @@ try {
   servers.stop();
 }
 
+if (PHONE_ONLY) process.exit(0);
 const appAndroid = androidBytes('.');
 const referenceAndroid = androidBytes('scripts/bench/reference');
 const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { ProgressPage } from './components/progressPage';
 import { Home } from './screens/Home/Home';
+import { startPledgeHomeReads } from './screens/Pledge/launchReads';
 import { UserSecureStorage } from './user_secure_storage';
 import { WelcomeSplashScreen } from './welcome_splash_screen';
 import { tokenExpiryMs } from './utils/jwt';
@@ -18,13 +19,16 @@ export function decideRedirect(token: string, userId: string, nowMs: number): Re
   return 'home';
 }
 
-async function readTarget(): Promise<RedirectTarget> {
+async function readTarget(): Promise<{ target: RedirectTarget; accessToken: string }> {
   try {
     // An absent token reads as the empty text, an absent id as "userId": both mean signed out.
     const { values } = await UserSecureStorage.readSession(['id', 'accessToken'], { accessToken: '' });
-    return decideRedirect(values.accessToken, values.id, Date.now());
+    return {
+      target: decideRedirect(values.accessToken, values.id, Date.now()),
+      accessToken: values.accessToken,
+    };
   } catch {
-    return 'welcome';
+    return { target: 'welcome', accessToken: '' };
   }
 }
 
@@ -35,9 +39,11 @@ let launch: { target?: RedirectTarget } | undefined;
 /** Start-up's read of the session for the first frame; the screen's own read still follows. */
 export function readSessionForLaunch(): Promise<RedirectTarget> {
   const read: { target?: RedirectTarget } = (launch = {});
-  return readTarget().then((t) => {
-    read.target = t;
-    return t;
+  return readTarget().then(({ target, accessToken }) => {
+    // Home's campaign reads need no frame: they start with the first one.
+    if (target === 'home') startPledgeHomeReads(accessToken);
+    read.target = target;
+    return target;
   });
 }
 
@@ -54,7 +60,7 @@ export function LoginHomeRedirect() {
   useFocusEffect(
     useCallback(() => {
       let live = true;
-      void readTarget().then((t) => {
+      void readTarget().then(({ target: t }) => {
         // Later showings start from the progress indicator and their own read.
         launch = undefined;
         if (live) setTarget(t);

@@ -1,4 +1,10 @@
-import { queryOptions, useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import {
+  QueryObserver,
+  queryOptions,
+  useQuery,
+  type QueryKey,
+  type UseQueryResult,
+} from '@tanstack/react-query';
 
 import { apiServicesProvider, type ApiService } from '../api_services';
 import { queryClient } from './queryClient';
@@ -19,6 +25,11 @@ export type Family<K extends readonly string[], R> = {
   read(...key: K): Promise<R>;
   /** Runs the operation again for the key; watchers get the new value. */
   refresh(...key: K): Promise<R>;
+  /**
+   * Starts the entry before its screen watches it and keeps it, as a watch does, until the first
+   * other watch of the key begins; `done` gets what the operation completed with.
+   */
+  hold(done: (result: R) => void, ...key: K): void;
 };
 
 type Run<K extends readonly string[], R> = (api: ApiService, ...key: K) => Promise<R>;
@@ -61,6 +72,25 @@ function build<K extends readonly string[], R>(name: string, run: Run<K, R>, wri
         { cancelRefetch: true, throwOnError: true },
       );
       return queryClient.getQueryData(queryKey) as R;
+    },
+    hold(done, ...items) {
+      const queryKey = key(...items);
+      const observer = new QueryObserver(queryClient, options(...items));
+      let told = false;
+      const tell = (result: { status: string; data?: R }) => {
+        if (told || result.status !== 'success') return;
+        told = true;
+        done(result.data as R);
+      };
+      const stopResults = observer.subscribe(tell);
+      tell(observer.getCurrentResult());
+      // The screen's own watch takes the entry over from here; a watch already there keeps it too.
+      const stopWatching = queryClient.getQueryCache().subscribe((event) => {
+        if (event.type !== 'observerAdded' || event.observer === observer) return;
+        if (event.query.queryHash !== observer.getCurrentQuery().queryHash) return;
+        stopWatching();
+        stopResults();
+      });
     },
   };
 }

@@ -1,5 +1,5 @@
 import { StartMaterialIcons as MaterialIcons } from '../../../components/startIcons';
-import { forwardRef } from 'react';
+import { forwardRef, useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
@@ -31,6 +31,7 @@ export const CampaignCard = forwardRef<MediaAreaHandle, Props>(function Campaign
   mediaRef,
 ) {
   const { width } = useWindowDimensions();
+  const rest = useRestAfterFirstFrame();
   const f = campaignFigures(details);
   const image = typeof details.image === 'string' ? details.image : undefined;
   const description = details.campaignDescription === null ? 'Brimlow' : String(details.campaignDescription);
@@ -85,46 +86,64 @@ export const CampaignCard = forwardRef<MediaAreaHandle, Props>(function Campaign
             </View>
           </View>
         </View>
-        <AppText style={styles.heading}>About Campaign</AppText>
-        <AppText style={styles.about}>{description}</AppText>
-        <View style={styles.pair}>
-          <FigureCard
-            testID="pledge.overall.pledge"
-            label="Overall Pledge"
-            labelBackground={GOLD}
-            percent={f.pledgePercent}
-            amount={f.pledged}
-            colour={ORANGE}
-            caption={['Pledge', 'Progress']}
-          >
-            <ChangeLine change={summary.totalPledgeChange} testID="pledge.overall.pledge.change" />
-          </FigureCard>
-          <FigureCard
-            testID="pledge.overall.redemption"
-            label="Overall Redemption"
-            labelBackground={GOLD}
-            percent={f.redemptionPercent}
-            percentLabel={f.redemptionText}
-            amount={f.redeemed}
-            colour={PURPLE}
-            caption={['Redemption', 'Progress']}
-          >
-            <ChangeLine change={summary.totalContributionsChange} testID="pledge.overall.redemption.change" />
-          </FigureCard>
-        </View>
-        {churchId !== '0' ? (
-          <AssemblyCards
-            accessToken={accessToken}
-            churchId={churchId}
-            churchName={churchName}
-            summary={summary}
-          />
+        {rest ? (
+          <>
+            <AppText style={styles.heading}>About Campaign</AppText>
+            <AppText style={styles.about}>{description}</AppText>
+            <View style={styles.pair}>
+              <FigureCard
+                testID="pledge.overall.pledge"
+                label="Overall Pledge"
+                labelBackground={GOLD}
+                percent={f.pledgePercent}
+                amount={f.pledged}
+                colour={ORANGE}
+                caption={['Pledge', 'Progress']}
+              >
+                <ChangeLine change={summary.totalPledgeChange} testID="pledge.overall.pledge.change" />
+              </FigureCard>
+              <FigureCard
+                testID="pledge.overall.redemption"
+                label="Overall Redemption"
+                labelBackground={GOLD}
+                percent={f.redemptionPercent}
+                percentLabel={f.redemptionText}
+                amount={f.redeemed}
+                colour={PURPLE}
+                caption={['Redemption', 'Progress']}
+              >
+                <ChangeLine
+                  change={summary.totalContributionsChange}
+                  testID="pledge.overall.redemption.change"
+                />
+              </FigureCard>
+            </View>
+            {churchId !== '0' ? (
+              <AssemblyCards
+                accessToken={accessToken}
+                churchId={churchId}
+                churchName={churchName}
+                summary={summary}
+              />
+            ) : null}
+          </>
         ) : null}
         <View style={styles.end} />
       </View>
     </View>
   );
 });
+
+// The card at once is one long task on a slow phone, which holds the picture's first paint and
+// the screen's first touch back: what lies below the figures follows in a task of its own.
+function useRestAfterFirstFrame(): boolean {
+  const [rest, setRest] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setRest(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return rest;
+}
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 6 },

@@ -1,0 +1,23 @@
+// A launch that leads to Home knows the member's token before the first frame. The pledge home's
+// first two reads, the campaign list and then its first campaign's details, wait on each other
+// over the network; asked for here they start while the frame is still being built, and the
+// screen's own watches find them in flight (the same requests, once each).
+import { PledgeCampaign } from '../../models/pledgeCampaign';
+import { getCampaignProvider, getPledgeCampaigns } from '../../providers/pledges';
+
+function firstCampaignId(body: string): string | undefined {
+  try {
+    const first = PledgeCampaign.fromBody(body).results[0];
+    return first ? String(first.id) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Starts the campaign list for `accessToken`, and the first campaign's details once it is there. */
+export function startPledgeHomeReads(accessToken: string): void {
+  getPledgeCampaigns.hold(([body]) => {
+    const campaignId = firstCampaignId(body);
+    if (campaignId !== undefined) getCampaignProvider.hold(() => undefined, accessToken, campaignId);
+  }, accessToken);
+}
