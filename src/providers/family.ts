@@ -74,7 +74,6 @@ function build<K extends readonly string[], R>(name: string, run: Run<K, R>, wri
       return queryClient.getQueryData(queryKey) as R;
     },
     hold(done, ...items) {
-      const queryKey = key(...items);
       const observer = new QueryObserver(queryClient, options(...items));
       let told = false;
       const tell = (result: { status: string; data?: R }) => {
