@@ -3,12 +3,14 @@
 // The results are committed, so a build never runs this; run it (`npm run assets`) after
 // changing a source. A source assets/src/<dir>/<name>.<ext>.svg becomes assets/<dir>/<name>.<ext>
 // at the size the SVG gives, plus the @2x and @3x files the phone build picks by screen density.
+// The pictures drawn at start get a WebP copy for the browser as well (assets/<dir>/web/<name>.webp).
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import { dirname, join, relative } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
+import sharp from 'sharp';
 import subsetFont from 'subset-font';
 
 import webFontText from './webFontText.cjs';
@@ -19,6 +21,14 @@ const SOURCES = 'assets/src';
 const FONT_DIR = 'assets/fonts';
 const SCALES = [1, 2, 3];
 const JPEG_QUALITY = 85;
+// What the first screens draw before anything else: the browser decodes these from WebP files
+// (src/startPictures.web.ts) at the 1x size, which is about the size they are shown at; the
+// phone keeps its PNG and JPEG files at every density.
+const START_PICTURES = [
+  'images/main_campaign.JPG',
+  'images/tesmo_image_loader.png',
+  'images/tesmo_main_logo.png',
+];
 
 // "Axiforma" and "Gagalin" are the names the app uses; Poppins and Luckiest Guy are what they are.
 const FONTS = [
@@ -94,6 +104,25 @@ function encode(image, target) {
   return data;
 }
 
+/** assets/images/main_campaign.JPG's browser copy is assets/images/web/main_campaign.webp. */
+export function webPath(source) {
+  const target = outputPath(source, 1);
+  return join(
+    dirname(target),
+    'web',
+    `${target
+      .split('/')
+      .at(-1)
+      .replace(/\.\w+$/, '')}.webp`,
+  );
+}
+
+// The photograph is lossy, as its JPEG is; the drawn pictures stay exact.
+const webp = (image, target) =>
+  sharp(image.asPng())
+    .webp(/\.jpe?g$/i.test(target) ? { quality: JPEG_QUALITY } : { lossless: true })
+    .toBuffer();
+
 copyFonts();
 await webFonts();
 for (const source of sources(SOURCES)) {
@@ -102,6 +131,11 @@ for (const source of sources(SOURCES)) {
     const target = outputPath(source, scale);
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, encode(render(svg, scale), target));
+  }
+  if (START_PICTURES.includes(relative(SOURCES, source).replace(/\.svg$/, ''))) {
+    const target = webPath(source);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, await webp(render(svg, 1), outputPath(source, 1)));
   }
 }
 console.log(

@@ -31,11 +31,9 @@ import { WelcomeContentModel } from './models/welcomeContentModel';
 import { pushScreen } from './navigation';
 import { getWelcomeContent } from './providers/accounts';
 import { usePreloadWhenIdle } from './screens/lazyScreen';
+import { MAIN_LOGO, WELCOME_PICTURE } from './startPictures';
 import { BRAND, FONT } from './theme';
 import { repairUtf8 } from './utils/utf8';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a picture: metro.config.js lists .JPG
-const CAMPAIGN_PICTURE = require('../assets/images/main_campaign.JPG');
 
 export const LIST_ERROR = 'Something went wrong. You can try by checking if you have internet connection';
 
@@ -111,7 +109,7 @@ export function WelcomeSplashScreen() {
             <Rect width={width} height={pictureHeight} fill="#000000" />
             <SvgImage
               testID="WelcomeSplashScreen.campaign"
-              href={CAMPAIGN_PICTURE}
+              href={WELCOME_PICTURE}
               width={width}
               height={pictureHeight}
               preserveAspectRatio="xMidYMid slice"
@@ -126,7 +124,7 @@ export function WelcomeSplashScreen() {
         <ScrollView contentContainerStyle={styles.whole}>
           <View style={styles.list}>
             <View style={styles.logoBox}>
-              <Image source={require('../assets/images/tesmo_main_logo.png')} style={styles.logo} />
+              <Image source={MAIN_LOGO} style={styles.logo} />
             </View>
             <View style={{ height: height * 0.055 }} />
             <View

@@ -1,6 +1,8 @@
 import { Image, type ImageProps, type ImageSource } from 'expo-image';
 
-export const IMAGE_LOADER = require('../../assets/images/tesmo_image_loader.png');
+import { IMAGE_LOADER } from '../startPictures';
+
+export { IMAGE_LOADER };
 
 type Props = Omit<ImageProps, 'source' | 'placeholder'> & {
   /** The picture's full address; an empty or missing one shows the placeholder alone. */

@@ -22,6 +22,7 @@ import { LogInResponse } from '../../models/logInResponse';
 import { navigatorKey, pushScreen, replaceStackWith } from '../../navigation';
 import { biometrics } from '../../platform/biometrics';
 import { getUserInSystem, loginUser } from '../../providers/accounts';
+import { MAIN_LOGO } from '../../startPictures';
 import { BRAND, FONT } from '../../theme';
 import { UserSecureStorage } from '../../user_secure_storage';
 import { fullPhoneNumber } from '../../utils/phone';
@@ -201,7 +202,7 @@ export function Login({ showBackButton = false }: Props) {
               onPress={() => navigatorKey.canGoBack() && navigatorKey.goBack()}
             />
           )}
-          <Image source={require('../../../assets/images/tesmo_main_logo.png')} style={styles.logo} />
+          <Image source={MAIN_LOGO} style={styles.logo} />
         </View>
 
         <Pressable

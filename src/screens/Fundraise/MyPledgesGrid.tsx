@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useFocusRing } from '../../components/focusRing';
 import { BackButton } from '../../components/BackButton';
-import { NetworkImage } from '../../components/NetworkImage';
+import { IMAGE_LOADER, NetworkImage } from '../../components/NetworkImage';
 import { AppText, AppTextInput } from '../../components/textScale';
 import { Environment } from '../../environments';
 import { MyActivePledge } from '../../models/myActivePledge';
@@ -40,7 +40,6 @@ export const DECODED_MARK = 'MyPledgesGrid.decoded';
 
 export const LIST_FAILED = 'Something went wrong. You can try by checking if you have internet connection';
 
-const IMAGE_LOADER = require('../../../assets/images/tesmo_image_loader.png');
 const USER = require('../../../assets/icons/user.png');
 const CALENDAR = require('../../../assets/icons/calendar.png');
 const COINS = require('../../../assets/icons/coin-stack.png');

@@ -12,6 +12,7 @@ import { pushScreen } from '../../navigation';
 import { getProfilePictureProvider } from '../../providers/accounts';
 import { getSupportRequesterUserIdProvider, getUnreaaFirebaseNotifications } from '../../providers/helpdesk';
 import { getRemainingTriviaCount } from '../../providers/trivia';
+import { MAIN_LOGO as LOGO } from '../../startPictures';
 import { FONT } from '../../theme';
 import { caller, UnreadBadge } from '../HelpMe/helpDeskShared';
 import {
@@ -23,7 +24,6 @@ import {
   type HomeIds,
 } from './headerRules';
 
-const LOGO = require('../../../assets/images/tesmo_main_logo.png');
 const QUIZ = require('../../../assets/icons/quiz.png');
 const LIVE_CHAT = require('../../../assets/icons/colored-live-chat.png');
 const USER = require('../../../assets/icons/user.png');

@@ -6,6 +6,7 @@ import { ProgressBar } from 'react-native-paper';
 import { AppText } from '../../../components/textScale';
 import type { CampaignDetails } from '../../../models/campaignDetails';
 import type { DashboardStatisticsModel } from '../../../models/dashboardStatisticsModel';
+import { MAIN_LOGO as LOGO } from '../../../startPictures';
 import { BRAND, FONT } from '../../../theme';
 import { campaignFigures } from '../pledgeFigures';
 import { AssemblyCards } from './AssemblyCards';
@@ -13,7 +14,6 @@ import { ChangeLine } from './ChangeLine';
 import { FigureCard, ORANGE, PURPLE } from './FigureCard';
 import { MediaArea, type MediaAreaHandle } from './MediaArea';
 
-const LOGO = require('../../../../assets/images/tesmo_main_logo.png');
 const GOLD = '#FFD700';
 
 type Props = {
