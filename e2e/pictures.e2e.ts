@@ -36,11 +36,11 @@ test.describe('pictures and fonts', () => {
     // A picture's reply may come after the screen and its text have drawn.
     const fetched = (name: string) =>
       expect.poll(() => pictures.find((p) => p.url.includes(name)), { message: name });
-    await fetched('main_campaign').toMatchObject({
-      status: 200,
-      type: expect.stringMatching(/^image\/jpeg/),
-    });
-    for (const icon of ['user_2', 'corporation', 'tesmo_main_logo']) {
+    // The pictures drawn first come as WebP in the browser; the others as the phone has them.
+    for (const name of ['main_campaign', 'tesmo_main_logo']) {
+      await fetched(name).toMatchObject({ status: 200, type: expect.stringMatching(/^image\/webp/) });
+    }
+    for (const icon of ['user_2', 'corporation']) {
       await fetched(icon).toMatchObject({ status: 200, type: expect.stringMatching(/^image\/png/) });
     }
   });
