@@ -53,6 +53,18 @@ test.describe('pledge home', () => {
     // A browser is not registered as an Android phone.
     expect(requests.filter((r) => r.url.startsWith('/user/user-phone-details-post/'))).toEqual([]);
     expect(requests.filter((r) => r.url.startsWith('/pledge/pledge-dashboard-summary/'))).toHaveLength(1);
+    // Started with the launch, taken over by the screen: each read once, the list first.
+    const reads = requests
+      .filter((r) => r.method === 'GET')
+      .map((r) => r.url)
+      .filter(
+        (url) =>
+          url.startsWith('/pledge/giving-campaigns/') || url.startsWith('/pledge/giving_campaign_list/'),
+      );
+    expect(reads).toEqual([
+      '/pledge/giving-campaigns/',
+      expect.stringMatching(/^\/pledge\/giving_campaign_list\/\?campaign_id=/),
+    ]);
   });
 
   test('a member without an assembly sees no assembly cards and no assembly read', async ({
