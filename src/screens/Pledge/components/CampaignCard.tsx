@@ -31,7 +31,7 @@ export const CampaignCard = forwardRef<MediaAreaHandle, Props>(function Campaign
   mediaRef,
 ) {
   const { width } = useWindowDimensions();
-  const rest = useRestAfterFirstFrame();
+  const stage = useStages(2);
   const f = campaignFigures(details);
   const image = typeof details.image === 'string' ? details.image : undefined;
   const description = details.campaignDescription === null ? 'Brimlow' : String(details.campaignDescription);
@@ -39,54 +39,63 @@ export const CampaignCard = forwardRef<MediaAreaHandle, Props>(function Campaign
     <View testID="pledge.card">
       <MediaArea ref={mediaRef} image={image} onShare={onShare} />
       <View style={styles.body}>
-        <AppText style={styles.name} numberOfLines={2} accessibilityRole="header" testID="pledge.card.name">
-          {details.campaignName === null ? '' : String(details.campaignName)}
-        </AppText>
-        <View style={styles.byline}>
-          <Image source={LOGO} style={styles.logo} accessible={false} />
-          <AppText style={styles.grey}>Tesmo-Zarn</AppText>
-        </View>
-        <View style={styles.figures} testID="pledge.figures">
-          <View style={styles.figureRow}>
-            <View>
-              <AppText style={styles.small}>Target</AppText>
-              <AppText style={styles.figure} testID="pledge.figures.target">
-                {f.target}
-              </AppText>
+        {stage >= 1 ? (
+          <>
+            <AppText
+              style={styles.name}
+              numberOfLines={2}
+              accessibilityRole="header"
+              testID="pledge.card.name"
+            >
+              {details.campaignName === null ? '' : String(details.campaignName)}
+            </AppText>
+            <View style={styles.byline}>
+              <Image source={LOGO} style={styles.logo} accessible={false} />
+              <AppText style={styles.grey}>Tesmo-Zarn</AppText>
             </View>
-            <View style={styles.right}>
-              <AppText style={styles.small}>Raised</AppText>
-              <AppText style={[styles.figure, { color: BRAND }]} testID="pledge.figures.raised">
-                {f.raised}
-              </AppText>
+            <View style={styles.figures} testID="pledge.figures">
+              <View style={styles.figureRow}>
+                <View>
+                  <AppText style={styles.small}>Target</AppText>
+                  <AppText style={styles.figure} testID="pledge.figures.target">
+                    {f.target}
+                  </AppText>
+                </View>
+                <View style={styles.right}>
+                  <AppText style={styles.small}>Raised</AppText>
+                  <AppText style={[styles.figure, { color: BRAND }]} testID="pledge.figures.raised">
+                    {f.raised}
+                  </AppText>
+                </View>
+              </View>
+              {/* On the web the bar's own wrapper is as high as its parent: this box gives it its height. */}
+              <View style={[styles.barBox, { width: width * 0.85 }]}>
+                <ProgressBar
+                  progress={f.progress}
+                  color={BRAND}
+                  style={styles.bar}
+                  accessibilityLabel="Raised against the target"
+                  testID="pledge.figures.progress"
+                />
+              </View>
+              <View style={styles.figureRow}>
+                <View style={styles.iconLine}>
+                  <MaterialIcons name="access-time" size={16} color="#424242" />
+                  <AppText style={styles.small} testID="pledge.figures.months">
+                    {f.monthsLeft}
+                  </AppText>
+                </View>
+                <View style={styles.iconLine}>
+                  <MaterialIcons name="toll" size={16} color="#424242" />
+                  <AppText style={styles.small} testID="pledge.figures.pledges">
+                    {f.pledges}
+                  </AppText>
+                </View>
+              </View>
             </View>
-          </View>
-          {/* On the web the bar's own wrapper is as high as its parent: this box gives it its height. */}
-          <View style={[styles.barBox, { width: width * 0.85 }]}>
-            <ProgressBar
-              progress={f.progress}
-              color={BRAND}
-              style={styles.bar}
-              accessibilityLabel="Raised against the target"
-              testID="pledge.figures.progress"
-            />
-          </View>
-          <View style={styles.figureRow}>
-            <View style={styles.iconLine}>
-              <MaterialIcons name="access-time" size={16} color="#424242" />
-              <AppText style={styles.small} testID="pledge.figures.months">
-                {f.monthsLeft}
-              </AppText>
-            </View>
-            <View style={styles.iconLine}>
-              <MaterialIcons name="toll" size={16} color="#424242" />
-              <AppText style={styles.small} testID="pledge.figures.pledges">
-                {f.pledges}
-              </AppText>
-            </View>
-          </View>
-        </View>
-        {rest ? (
+          </>
+        ) : null}
+        {stage >= 2 ? (
           <>
             <AppText style={styles.heading}>About Campaign</AppText>
             <AppText style={styles.about}>{description}</AppText>
@@ -135,14 +144,16 @@ export const CampaignCard = forwardRef<MediaAreaHandle, Props>(function Campaign
 });
 
 // The card at once is one long task on a slow phone, which holds the picture's first paint and
-// the screen's first touch back: what lies below the figures follows in a task of its own.
-function useRestAfterFirstFrame(): boolean {
-  const [rest, setRest] = useState(false);
+// the screen's first touch back: it is drawn in steps, each in a task of its own (the picture,
+// then the name and the figures, then the rest), `last` steps after the first.
+function useStages(last: number): number {
+  const [stage, setStage] = useState(0);
   useEffect(() => {
-    const timer = setTimeout(() => setRest(true), 0);
+    if (stage >= last) return;
+    const timer = setTimeout(() => setStage(stage + 1), 0);
     return () => clearTimeout(timer);
-  }, []);
-  return rest;
+  }, [stage, last]);
+  return stage;
 }
 
 const styles = StyleSheet.create({
