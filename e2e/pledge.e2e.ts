@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { STANDIN_URL } from '../playwright.config';
 import { expectNoAxeViolations } from './accessibility';
-import { expect, memberOne, storeSession, test, validToken } from './fixtures';
+import { expect, failingMember, memberOne, sessionOf, storeSession, test } from './fixtures';
 
 const contribution = (id: number | string, name: string, secondsAgo = 30) => ({
   id,
@@ -71,7 +71,7 @@ test.describe('pledge home', () => {
   test('an assembly with a target of 0 shows no cards; a failed summary leaves the lines out', async ({
     page,
   }) => {
-    await openHome(page, memberOne({ churchId: '7', accessToken: validToken(3600, 2), id: '2' }));
+    await openHome(page, sessionOf(failingMember.summary, { churchId: '7' }));
     await expect(page.getByTestId('pledge.overall.pledge')).toBeVisible();
     await expect(page.getByTestId('pledge.assembly')).toHaveCount(0);
     await expect(page.getByTestId('pledge.assembly.spinner')).toHaveCount(0);
