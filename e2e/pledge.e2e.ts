@@ -143,6 +143,24 @@ test.describe('pledge home', () => {
       ]);
   });
 
+  test("when the video site's script cannot load, the picture comes back with its buttons and says so", async ({
+    page,
+  }) => {
+    let asked = 0;
+    await page.route('https://www.youtube.com/**', (route) => {
+      if (new URL(route.request().url()).pathname === '/iframe_api') asked += 1;
+      return route.abort();
+    });
+    await openHome(page);
+    await page.getByTestId('pledge.play').click();
+    await expect(page.getByTestId('snackbar')).toHaveText('The video could not load');
+    await expect(page.getByTestId('pledge.clip')).toHaveCount(0);
+    await expect(page.getByTestId('pledge.share')).toBeVisible();
+    await page.getByTestId('pledge.play').click();
+    await expect.poll(() => asked).toBe(2);
+    await expect(page.getByTestId('pledge.play')).toBeVisible();
+  });
+
   test('"Active Pledges" opens the pledges with the campaign; "My Account" opens the form', async ({
     page,
   }) => {

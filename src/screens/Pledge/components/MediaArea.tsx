@@ -12,6 +12,7 @@ import {
 import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NetworkImage } from '../../../components/NetworkImage';
+import { showSnackBar } from '../../../components/snackbar';
 import type { ClipPlayerHandle } from '../../../platform/clipPlayer';
 import { BRAND } from '../../../theme';
 import { clipHasEnded, clipIdOf, CLIP_POLL_MS } from '../clip';
@@ -22,6 +23,8 @@ const ClipPlayer = lazy(() =>
 );
 
 const PLAY = require('../../../../assets/icons/play-button.png');
+
+const CLIP_FAILED = 'The video could not load';
 
 export type MediaAreaHandle = { pause(): void };
 
@@ -62,12 +65,18 @@ export const MediaArea = forwardRef<MediaAreaHandle, Props>(function MediaArea({
     ready.current = true;
   }, []);
 
+  // A player that cannot load gives the picture back, with its buttons, so play can be tried again.
+  const onFailed = useCallback(() => {
+    setShowClip(false);
+    showSnackBar(CLIP_FAILED, 'error', 3000);
+  }, []);
+
   const areaHeight = height * 0.33;
   if (showClip) {
     return (
       <View style={[styles.clip, { minHeight: (width * 9) / 16 }]} testID="pledge.clip">
         <Suspense fallback={<ActivityIndicator color={BRAND} accessibilityLabel="Loading" />}>
-          <ClipPlayer ref={player} videoId={videoId} width={width} onReady={onReady} />
+          <ClipPlayer ref={player} videoId={videoId} width={width} onReady={onReady} onFailed={onFailed} />
         </Suspense>
       </View>
     );
