@@ -235,7 +235,7 @@ function inspect(layer: string | null): string[] {
 }
 
 async function sweep(page: Page, entry: ScreenEntry): Promise<Finding[]> {
-  const layer = entry.kind === 'screen' ? null : entry.name;
+  const layer = entry.kind === 'screen' ? null : (entry.layer ?? entry.name);
   const findings: Finding[] = [];
   for (const size of [...PHONES, ...(WIDER[entry.name] ?? [])]) {
     await page.setViewportSize(size);

@@ -6,8 +6,10 @@
  * Shape:
  * - A `Member` is someone who uses the app: a stored session (or none, signed out), the number
  *   and password they would type, and what their ways need (a pledge that has details, a ticket).
- *   `members` holds the five the README lists and `long`, a member of the stand-in's own whose
- *   names, amounts and texts are all very long (e2e/server/routes/longMember.ts).
+ *   `members` holds the five the README lists, `notified` (member 9, whose notifications lead to
+ *   the airtime screens, e2e/server/fixtures/notificationMedia.json) and `long`, a member of the
+ *   stand-in's own whose names, amounts and texts are all very long
+ *   (e2e/server/routes/longMember.ts).
  * - A `ScreenEntry` names a screen (its registered name) or a dialog or sheet (its testID), says
  *   in words how a member reaches it, lists the members that can, and `open(page, member)`
  *   drives a fresh page there: it stores the member's session before the first load itself, and
@@ -18,7 +20,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, validToken } from './fixtures';
 
-export type MemberName = 'individual' | 'corporate' | 'family' | 'ussd' | 'helpDeskCaller' | 'long';
+export type MemberName =
+  'individual' | 'corporate' | 'family' | 'ussd' | 'helpDeskCaller' | 'notified' | 'long';
 
 export type Member = {
   name: MemberName;
@@ -90,6 +93,19 @@ export const members: Record<MemberName, Member> = {
   },
   ussd: { name: 'ussd', phone: '0733000003', fullName: 'Peter Kamau' },
   helpDeskCaller: { name: 'helpDeskCaller', phone: '0711000011', fullName: 'Mary Achieng', ticket: 41 },
+  notified: {
+    name: 'notified',
+    session: () =>
+      signedIn(9, '+254733000009', {
+        username: 'Grace Atieno',
+        accountType: 'individual',
+        country: 'Kenya',
+        churchId: '3',
+        churchName: 'Nairobi Central Assembly',
+      }),
+    phone: '0733000009',
+    fullName: 'Grace Atieno',
+  },
   long: {
     name: 'long',
     session: () =>
@@ -123,6 +139,8 @@ export type ScreenEntry = {
   /** Who can reach it; the first is the one the pictures show. */
   members: readonly MemberName[];
   open(page: Page, member: Member): Promise<void>;
+  /** A testID inside a dialog or sheet whose own testID is not its name (the date picker's). */
+  layer?: string;
 };
 
 const signedOut: MemberName[] = ['helpDeskCaller', 'ussd'];
@@ -130,7 +148,7 @@ const signedOut: MemberName[] = ['helpDeskCaller', 'ussd'];
 const withPledges: MemberName[] = ['individual', 'long'];
 const everyoneSignedIn: MemberName[] = ['individual', 'corporate', 'family', 'long'];
 
-const id = (page: Page, testID: string) => page.getByTestId(testID);
+const id = (page: Page, testID: string | RegExp) => page.getByTestId(testID);
 const shows = (page: Page, testID: string) => expect(id(page, testID).first()).toBeVisible();
 const tap = async (page: Page, testID: string) => id(page, testID).click();
 
@@ -261,6 +279,77 @@ async function triviaList(page: Page, member: Member) {
   await triviaHome(page, member);
   await tap(page, 'TriviaHomePage.leaderboard');
   await shows(page, 'TriviaList');
+}
+
+async function myPhoneNumbers(page: Page, member: Member) {
+  await profile(page, member);
+  await tap(page, 'Profile.phoneNumbers');
+  await shows(page, 'MyPhoneNumbers.add');
+  await expect(id(page, 'MyPhoneNumbers.loading')).toHaveCount(0);
+}
+
+/** The menu of the member's linked profile on My Profile, then one of its choices. */
+async function linkedProfileMenu(page: Page, member: Member, choice: 'edit' | 'image' | 'delete') {
+  await profile(page, member);
+  await tap(page, `Profile.account.${member.linkedProfile}.menu`);
+  await tap(page, `Profile.account.${member.linkedProfile}.${choice}`);
+}
+
+async function topUp(page: Page, member: Member) {
+  await pledgeDetails(page, member);
+  await tap(page, 'ActivePledgeScreenDetails.redeem');
+  await shows(page, 'TopUpBody.redeem');
+}
+
+async function oneOffPledge(page: Page, member: Member, amount: string) {
+  await pledgeForm(page, member);
+  await id(page, 'AddPledgePage.amount').fill(amount);
+  await tap(page, 'AddPledgePage.makePledge');
+}
+
+async function confirmPledge(page: Page, member: Member) {
+  await oneOffPledge(page, member, '10000');
+  await shows(page, 'ConfirmPledgeDialog.confirm');
+}
+
+async function airtime(page: Page, member: Member) {
+  // The browser's contact picker, which the contact book reads through.
+  await page.addInitScript(() => {
+    Object.assign(window, { ContactsManager: function ContactsManager() {} });
+    Object.defineProperty(navigator, 'contacts', {
+      value: {
+        select: async () => [
+          { name: ['Amina Wekesa'], tel: ['+254700000001'] },
+          {
+            name: ['Baraka Otieno-Wanjiku Nyambura Kamau of the Brimlow Brethren of Kibera West'],
+            tel: ['0711222333'],
+          },
+        ],
+      },
+    });
+  });
+  // The third notification of member 9 is an airtime one.
+  await notifications(page, member);
+  await tap(page, 'AllNotificationsList.row.2');
+  await tap(page, 'GenericNotificationPage.action');
+  await shows(page, 'BuyAirtimeBody.phonebook');
+}
+
+async function contactBook(page: Page, member: Member) {
+  await airtime(page, member);
+  await tap(page, 'BuyAirtimeBody.phonebook');
+  await shows(page, 'ContactBook.row.+254700000001');
+}
+
+async function triviaGame(page: Page, member: Member) {
+  await triviaHome(page, member);
+  await tap(page, 'TriviaHomePage.playNow');
+  await expect(id(page, 'TriviaBody.counter')).toHaveText('1/3');
+}
+
+async function fundraise(page: Page, member: Member) {
+  await load(page, member, '/#/fundraise');
+  await shows(page, 'campaign.card.4');
 }
 
 /** Opens a dialog or sheet over the screen `under` opens, by tapping `control`. */
@@ -540,11 +629,7 @@ export const screenTable: ScreenEntry[] = [
     kind: 'screen',
     reach: 'Pledge details of a monetary pledge: "Redeem".',
     members: withPledges,
-    open: async (page, member) => {
-      await pledgeDetails(page, member);
-      await tap(page, 'ActivePledgeScreenDetails.redeem');
-      await shows(page, 'TopUpBody.redeem');
-    },
+    open: topUp,
   },
   {
     name: 'InKindRedeemScreen',
@@ -587,7 +672,7 @@ export const screenTable: ScreenEntry[] = [
     kind: 'screen',
     reach: 'My Profile: "Phone Numbers".',
     members: everyoneSignedIn,
-    open: over(profile, 'Profile.phoneNumbers', 'MyPhoneNumbers.add'),
+    open: myPhoneNumbers,
   },
   {
     name: 'AllNotificationsList',
@@ -615,11 +700,7 @@ export const screenTable: ScreenEntry[] = [
     kind: 'screen',
     reach: 'Trivia home: "Play Now".',
     members: withPledges,
-    open: async (page, member) => {
-      await triviaHome(page, member);
-      await tap(page, 'TriviaHomePage.playNow');
-      await expect(id(page, 'TriviaBody.counter')).toHaveText('1/3');
-    },
+    open: triviaGame,
   },
   {
     name: 'TriviaList',
@@ -642,9 +723,329 @@ export const screenTable: ScreenEntry[] = [
       await shows(page, 'LeaderBoard.own');
     },
   },
+  {
+    name: 'TriviaResult',
+    kind: 'screen',
+    reach: 'A trivia game: every question answered.',
+    members: withPledges,
+    open: async (page, member) => {
+      await triviaGame(page, member);
+      await tap(page, 'TriviaBody.answer.7011');
+      await expect(id(page, 'TriviaBody.counter')).toHaveText('2/3');
+      await tap(page, 'TriviaBody.answer.7021');
+      await expect(id(page, 'TriviaBody.counter')).toHaveText('3/3');
+      await tap(page, 'TriviaBody.answer.7035');
+      await shows(page, 'TriviaBody.result.score');
+    },
+  },
+
+  // The assembly.
+  {
+    name: 'SelectAssembly',
+    kind: 'screen',
+    reach: 'Signed in without an assembly (the "/select-assembly" link).',
+    members: ['family', 'individual'],
+    open: async (page, member) => {
+      await load(page, member, '/select-assembly');
+      await shows(page, 'SelectAssembly.search');
+    },
+  },
+  {
+    name: 'SelectAssembly.confirm',
+    kind: 'dialog',
+    reach: 'Assembly choice: an assembly found by its name.',
+    members: ['family', 'individual'],
+    open: async (page, member) => {
+      await load(page, member, '/select-assembly');
+      await id(page, 'SelectAssembly.search').fill('road');
+      await tap(page, 'SelectAssembly.suggestion.5');
+      await shows(page, 'SelectAssembly.confirm.proceed');
+    },
+  },
+  {
+    name: 'SwitchAssembly',
+    kind: 'dialog',
+    reach: 'My Profile: the assembly under the name.',
+    members: ['individual', 'corporate', 'long'],
+    open: async (page, member) => {
+      await profile(page, member);
+      await tap(page, 'Profile.assembly');
+      await shows(page, 'SwitchAssembly.switch');
+      await expect(id(page, 'SwitchAssembly.loading')).toHaveCount(0);
+    },
+  },
+
+  // My Profile's dialogs.
+  {
+    name: 'AddAccount',
+    kind: 'dialog',
+    reach: 'My Profile: "Add Account".',
+    members: everyoneSignedIn,
+    open: over(profile, 'Profile.addAccount', 'AddAccount.save'),
+  },
+  {
+    name: 'EditAccount',
+    kind: 'dialog',
+    reach: 'My Profile: a linked profile\'s menu, "Edit".',
+    members: withPledges,
+    open: async (page, member) => {
+      await linkedProfileMenu(page, member, 'edit');
+      await shows(page, 'EditAccount.save');
+    },
+  },
+  {
+    name: 'EditImage',
+    kind: 'dialog',
+    reach: 'My Profile: a linked profile\'s menu, "Edit Image".',
+    members: withPledges,
+    open: async (page, member) => {
+      await linkedProfileMenu(page, member, 'image');
+      await shows(page, 'EditImage.photo');
+    },
+  },
+  {
+    name: 'DeleteProfileDialog',
+    kind: 'dialog',
+    reach: 'My Profile: a linked profile\'s menu, "Delete".',
+    members: withPledges,
+    layer: 'DeleteProfileDialog.delete',
+    open: async (page, member) => {
+      await linkedProfileMenu(page, member, 'delete');
+      await shows(page, 'DeleteProfileDialog.delete');
+    },
+  },
+  {
+    name: 'ConfirmDeletion',
+    kind: 'dialog',
+    reach: 'My Profile: "Delete Account".',
+    members: everyoneSignedIn,
+    layer: 'ConfirmDeletion.proceed',
+    open: over(profile, 'Profile.deleteAccount', 'ConfirmDeletion.proceed'),
+  },
+  {
+    name: 'PhoneNumberDialog',
+    kind: 'dialog',
+    reach: 'My phone numbers: "+".',
+    members: everyoneSignedIn,
+    open: over(myPhoneNumbers, 'MyPhoneNumbers.add', 'PhoneNumberDialog.confirm'),
+  },
+  {
+    name: 'DeletePhoneDialog',
+    kind: 'dialog',
+    reach: 'My phone numbers: a number\'s menu, "Delete".',
+    members: withPledges,
+    layer: 'DeletePhoneDialog.delete',
+    open: async (page, member) => {
+      await myPhoneNumbers(page, member);
+      await id(page, /^MyPhoneNumbers\.card\.\d+\.menu$/)
+        .first()
+        .click();
+      await id(page, /^MyPhoneNumbers\.card\.\d+\.delete$/)
+        .first()
+        .click();
+      await shows(page, 'DeletePhoneDialog.delete');
+    },
+  },
+
+  // The pledge form's dialogs.
+  {
+    name: 'ConfirmPledgeDialog',
+    kind: 'dialog',
+    reach: 'The pledge form: an amount, then "Make Pledge".',
+    members: withPledges,
+    open: confirmPledge,
+  },
+  {
+    name: 'PledgeAddedDialog',
+    kind: 'dialog',
+    reach: 'The pledge confirmation: "Confirm", once the server has the pledge.',
+    members: withPledges,
+    open: async (page, member) => {
+      await confirmPledge(page, member);
+      await tap(page, 'ConfirmPledgeDialog.confirm');
+      await shows(page, 'PledgeAddedDialog.okay');
+    },
+  },
+  {
+    name: 'LargePledgeNotice',
+    kind: 'dialog',
+    reach: 'The pledge form: an amount of 2,000,000 or more, then "Make Pledge".',
+    members: withPledges,
+    open: async (page, member) => {
+      await oneOffPledge(page, member, '2000000');
+      await shows(page, 'LargePledgeNotice.Proceed');
+    },
+  },
+  {
+    name: 'ExpiryRefusal',
+    kind: 'dialog',
+    reach:
+      'The pledge form: a regular pledge whose instalments end after the campaign, then "View Schedule".',
+    members: withPledges,
+    open: async (page, member) => {
+      await pledgeForm(page, member);
+      await id(page, 'AddPledgePage.amount').fill('10000');
+      await tap(page, 'AddPledgePage.mode.Regular');
+      await tap(page, 'AddPledgePage.frequency');
+      await page.getByText('Every Week', { exact: true }).last().click();
+      await id(page, 'AddPledgePage.installment').fill('1');
+      await tap(page, 'AddPledgePage.viewSchedule');
+      await shows(page, 'ExpiryRefusal.OK');
+    },
+  },
+
+  // The pledge details' dialogs, and the top-up's sheets.
+  {
+    name: 'BadgeDialog',
+    kind: 'dialog',
+    reach: 'Pledge details: a grey (not yet earned) badge.',
+    members: withPledges,
+    open: async (page, member) => {
+      await pledgeDetails(page, member);
+      await tap(page, 'ActivePledgeScreenDetails.badge.1');
+      await shows(page, 'BadgeDialog.description');
+    },
+  },
+  {
+    name: 'AnimatedModalContent',
+    kind: 'dialog',
+    reach: 'Pledge details: an earned badge (its award).',
+    members: withPledges,
+    open: async (page, member) => {
+      await pledgeDetails(page, member);
+      await tap(page, 'ActivePledgeScreenDetails.badge.0');
+      // The rise (5 s) and the turn come before the shimmer.
+      await expect(id(page, 'AnimatedModalContent.shimmer')).toBeVisible({ timeout: 9000 });
+    },
+  },
+  {
+    name: 'InKindEditDialog',
+    kind: 'dialog',
+    reach: 'Pledge details of an in-kind pledge: a pending statement line.',
+    members: withPledges,
+    open: async (page, member) => {
+      await pledgeDetails(page, member, member.pledges?.inKind);
+      await id(page, 'StatementTabs.statement').nth(1).click();
+      await shows(page, 'InKindEditDialog.update');
+    },
+  },
+  {
+    name: 'RejectedReasonDialog',
+    kind: 'dialog',
+    reach: 'Pledge details of an in-kind pledge: a rejected statement line.',
+    members: withPledges,
+    open: async (page, member) => {
+      await pledgeDetails(page, member, member.pledges?.inKind);
+      await id(page, 'StatementTabs.statement').nth(2).click();
+      await shows(page, 'RejectedReasonDialog.reason');
+    },
+  },
+  {
+    name: 'TopUpBody.cardImage.sheet',
+    kind: 'sheet',
+    reach: 'Top-up, "CARD": the picture box.',
+    members: withPledges,
+    open: async (page, member) => {
+      await topUp(page, member);
+      await tap(page, 'TopUpBody.mode.CARD');
+      await tap(page, 'TopUpBody.cardImage');
+      await shows(page, 'TopUpBody.cardImage.sheet.gallery');
+    },
+  },
+  {
+    name: 'TopUpBody.date.picker',
+    kind: 'dialog',
+    reach: 'Top-up, "CARD": the payment date.',
+    members: withPledges,
+    layer: 'react-native-paper-dates-save',
+    open: async (page, member) => {
+      await topUp(page, member);
+      await tap(page, 'TopUpBody.mode.CARD');
+      await tap(page, 'TopUpBody.date');
+      await shows(page, 'react-native-paper-dates-save');
+    },
+  },
+
+  // Campaigns.
+  {
+    name: 'FundraiseHome',
+    kind: 'screen',
+    reach: 'The "/fundraise" link: the open campaigns.',
+    members: withPledges,
+    open: fundraise,
+  },
+  {
+    name: 'PledgeHome',
+    kind: 'screen',
+    reach: 'The open campaigns: a campaign.',
+    members: withPledges,
+    open: async (page, member) => {
+      await fundraise(page, member);
+      await tap(page, 'campaign.card.5');
+      await expect(id(page, 'pledge.card.name').last()).toBeVisible();
+    },
+  },
+
+  // Airtime.
+  {
+    name: 'BuyAirtimeHome',
+    kind: 'screen',
+    reach: 'An airtime notification: its "Buy" action.',
+    members: ['notified'],
+    open: airtime,
+  },
+  {
+    name: 'ContactBook',
+    kind: 'screen',
+    reach: 'Airtime: "Phonebook".',
+    members: ['notified'],
+    open: contactBook,
+  },
+  {
+    name: 'ContactConfirmationDialog',
+    kind: 'dialog',
+    reach: 'The contact book: a contact.',
+    members: ['notified'],
+    open: over(contactBook, 'ContactBook.row.+254700000001', 'ContactConfirmationDialog.proceed'),
+  },
+  {
+    name: 'IOSBuyAirtimeHome',
+    kind: 'screen',
+    reach: 'The iOS airtime link "/buy-airtime-home-ios?phone=...&churchId=...&forWho=myself".',
+    members: withPledges,
+    open: async (page, member) => {
+      await load(page, member, '/buy-airtime-home-ios?phone=712345678&churchId=3&forWho=myself');
+      await shows(page, 'IOSBuyAirtimeBody.buy');
+    },
+  },
+  {
+    name: 'IOSBuyAirtimeBody',
+    kind: 'screen',
+    reach: 'The iOS airtime link "/buy-airtime-body-ios?forWho=other&phone=...&churchId=...".',
+    members: withPledges,
+    open: async (page, member) => {
+      await load(page, member, '/buy-airtime-body-ios?forWho=other&phone=733000002&churchId=3');
+      await shows(page, 'IOSBuyAirtimeBody.buy');
+    },
+  },
+
+  // The frame.
+  {
+    name: 'ShowDialogScreenWhenNoInternet',
+    kind: 'screen',
+    reach: 'Any screen once the connection goes.',
+    members: signedOut,
+    open: async (page, member) => {
+      await welcome(page, member);
+      await page.context().setOffline(true);
+      await shows(page, 'ShowDialogScreenWhenNoInternet');
+    },
+  },
 ];
 
 /** Registered screens that no member sees as a screen of their own. */
 export const notDrawn: Record<string, string> = {
   '/': 'The launch redirect: it shows nothing while it decides between Welcome and Home.',
+  CampaignGrid:
+    'Its route needs arguments that only an in-app navigation hands over, and none does: the same grid is drawn inside FundraiseHome.',
 };
