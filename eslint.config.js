@@ -23,9 +23,16 @@ module.exports = defineConfig([
   },
   {
     // Text fields follow the normal frame's clamped text scale only through AppTextInput; the
-    // colour science runs ahead of time (scripts/generateScheme.ts), never in the app.
-    files: ['src/**'],
-    ignores: ['src/components/textScale.tsx', '**/*.test.ts', '**/*.test.tsx'],
+    // colour science runs ahead of time (scripts/generateScheme.ts), never in the app; test
+    // helpers and fakes never reach a build.
+    files: ['src/**', 'index.ts'],
+    ignores: [
+      'src/components/textScale.tsx',
+      'src/testing/**',
+      'src/platform/fakes/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -42,6 +49,12 @@ module.exports = defineConfig([
               message: 'Use AppTextInput (src/components/textScale), which keeps the text-scale clamp.',
             },
             { name: '@material/material-color-utilities', message: 'Use src/brandScheme.ts.' },
+          ],
+          patterns: [
+            {
+              regex: '^\\.{1,2}/(.+/)?(testing|fakes)(/|$)',
+              message: 'src/testing/ and src/platform/fakes/ are for tests only.',
+            },
           ],
         },
       ],

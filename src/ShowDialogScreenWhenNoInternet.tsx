@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import MaterialCommunityIcons from './components/communityIcons';
 import { showSnackBar } from './components/snackbar';
 import { AppText } from './components/textScale';
 import { refreshReachability } from './connectivityStatus';
-import { BRAND } from './theme';
+import { BRAND, FONT } from './theme';
 import { reportWarning } from './utils/debug_log';
 
 export const BACK_EXIT_WINDOW_MS = 2000;
@@ -46,11 +46,13 @@ export function ShowDialogScreenWhenNoInternet({ onRetry, now = Date.now }: Prop
   return (
     <View testID="ShowDialogScreenWhenNoInternet" style={styles.page}>
       <View style={styles.top}>
-        <Image source={require('../assets/images/tesmo_main_logo.png')} style={styles.logo} />
+        <View style={styles.logo}>
+          <OfflineLogo />
+        </View>
         <View style={styles.circle} />
       </View>
       <View style={[styles.box, { width: width * 0.85, height: height * 0.15 }]}>
-        <MaterialCommunityIcons name="wifi-off" size={32} color="#535353" />
+        <WifiOffIcon />
         <AppText style={styles.message}>
           No Internet connection. Try again with Wifi on or mobile data on.
         </AppText>
@@ -67,6 +69,48 @@ export function ShowDialogScreenWhenNoInternet({ onRetry, now = Date.now }: Prop
   );
 }
 
+// The offline frame's pictures are drawn in code: a picture file or an icon font that was not
+// loaded before the connection went could not arrive now. The logo is the one of
+// assets/src/images/tesmo_main_logo.png.svg.
+function OfflineLogo() {
+  return (
+    <Svg testID="offline.logo" width={124} height={79} viewBox="0 0 124 79" accessibilityElementsHidden>
+      <Rect width={124} height={79} rx={14} fill={BRAND} />
+      <Circle cx={62} cy={28} r={17} fill="none" stroke="#FFFFFF" strokeWidth={3.5} />
+      <Path d="M62 17 V40 M54 24.5 H70" stroke="#FFFFFF" strokeWidth={4} strokeLinecap="round" />
+      <SvgText
+        x={62}
+        y={68}
+        fontFamily={FONT}
+        fontWeight="700"
+        fontSize={17}
+        letterSpacing={3}
+        textAnchor="middle"
+        fill="#FFFFFF"
+      >
+        TESMO
+      </SvgText>
+    </Svg>
+  );
+}
+
+/** Three arcs of a wifi signal and its dot, struck through. */
+function WifiOffIcon() {
+  return (
+    <Svg testID="offline.wifiOff" width={32} height={32} viewBox="0 0 24 24" accessibilityElementsHidden>
+      <Path
+        d="M3.51 11.51 A12 12 0 0 1 20.49 11.51 M6.34 14.34 A8 8 0 0 1 17.66 14.34 M9.17 17.17 A4 4 0 0 1 14.83 17.17"
+        fill="none"
+        stroke="#535353"
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
+      <Circle cx={12} cy={20} r={1.6} fill="#535353" />
+      <Path d="M3 3 L21 21" stroke="#535353" strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
 const styles = StyleSheet.create({
   page: {
     flex: 1,
@@ -76,7 +120,7 @@ const styles = StyleSheet.create({
     paddingBottom: 32,
   },
   top: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between' },
-  logo: { width: 124, height: 79, margin: 16, resizeMode: 'contain' },
+  logo: { width: 124, height: 79, margin: 16 },
   circle: {
     width: 140,
     height: 140,

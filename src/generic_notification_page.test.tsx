@@ -9,8 +9,8 @@ import { fakeStorageAccess } from './platform/fakes/permissions';
 import { fakeSecureStore } from './platform/fakes/secureStore';
 import { fakeShare } from './platform/fakes/share';
 import { queryClient } from './providers/queryClient';
-import { currentStack, renderScreens } from './screens/Auth/renderScreens';
-import { reply, SERVER, startTestServer, type TestServer } from './screens/Auth/testServer';
+import { currentStack, renderScreens } from './testing/renderScreens';
+import { reply, SERVER, startTestServer, type TestServer } from './testing/testServer';
 import { DOWNLOAD_COMPLETED } from './components/downloadNotice';
 import { placeholderScreen } from './screens/placeholder';
 

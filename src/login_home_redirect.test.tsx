@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { decideRedirect, LoginHomeRedirect, readSessionForLaunch } from './login_home_redirect';
 import { navigatorKey, pushScreen } from './navigation';
 import { fakeSecureStore } from './platform/fakes/secureStore';
-import { currentStack, renderScreens } from './screens/Auth/renderScreens';
+import { currentStack, renderScreens } from './testing/renderScreens';
 
 // Every welcome screen ever drawn is counted, however briefly it showed.
 const mockWelcomeDraws: number[] = [];

@@ -121,7 +121,7 @@ describe('the entry point', () => {
         jest.doMock('expo', () => ({ registerRootComponent: jest.fn() }));
         jest.doMock('./main', () => ({ main: () => Promise.reject(reason) }));
         jest.doMock('./AppRoot', () => ({ AppRoot: () => null, startApp: jest.fn() }));
-        require('../index');
+        require('..');
       });
       await flush();
     };

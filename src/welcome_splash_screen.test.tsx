@@ -4,8 +4,8 @@ import { openBrowserAsync } from 'expo-web-browser';
 import { PLATFORM_SITE_URL } from './environments';
 import { fakeConnectivity } from './platform/fakes/connectivity';
 import { queryClient } from './providers/queryClient';
-import { currentStack, renderScreens } from './screens/Auth/renderScreens';
-import { reply, startTestServer, type TestServer } from './screens/Auth/testServer';
+import { currentStack, renderScreens } from './testing/renderScreens';
+import { reply, startTestServer, type TestServer } from './testing/testServer';
 import { MyCustomClipper, WelcomeSplashScreen } from './welcome_splash_screen';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));

@@ -120,77 +120,81 @@ export function WelcomeSplashScreen() {
       </View>
 
       <SafeAreaView style={styles.layer}>
-        <ScrollView contentContainerStyle={styles.list}>
-          <View style={styles.logoBox}>
-            <Image source={require('../assets/images/tesmo_main_logo.png')} style={styles.logo} />
-          </View>
-          <View style={{ height: height * 0.055 }} />
-          <View
-            testID="WelcomeSplashScreen.panel"
-            style={[styles.panel, { width: width * 0.9, height: height * (expanded ? 0.45 : 0.35) }]}
-          >
-            <WelcomePanel pending={welcome.isPending} failed={welcome.isError} content={content} />
-          </View>
-          <Pressable
-            testID="WelcomeSplashScreen.readMore"
-            style={styles.readMore}
-            onPress={() => setExpanded((e) => !e)}
-          >
-            <AppText style={styles.readMoreText}>{expanded ? 'Collapse' : 'Read more'}</AppText>
-          </Pressable>
+        {/* The buttons below the list keep to the bottom while everything fits; on a screen too short
+            for it they follow the list, so that none covers a register button. */}
+        <ScrollView contentContainerStyle={styles.whole}>
+          <View style={styles.list}>
+            <View style={styles.logoBox}>
+              <Image source={require('../assets/images/tesmo_main_logo.png')} style={styles.logo} />
+            </View>
+            <View style={{ height: height * 0.055 }} />
+            <View
+              testID="WelcomeSplashScreen.panel"
+              style={[styles.panel, { width: width * 0.9, height: height * (expanded ? 0.45 : 0.35) }]}
+            >
+              <WelcomePanel pending={welcome.isPending} failed={welcome.isError} content={content} />
+            </View>
+            <Pressable
+              testID="WelcomeSplashScreen.readMore"
+              style={styles.readMore}
+              onPress={() => setExpanded((e) => !e)}
+            >
+              <AppText style={styles.readMoreText}>{expanded ? 'Collapse' : 'Read more'}</AppText>
+            </Pressable>
 
-          <AppText style={styles.registerHeading}>Register As</AppText>
-          <View style={styles.registerRow}>
+            <AppText style={styles.registerHeading}>Register As</AppText>
+            <View style={styles.registerRow}>
+              <OutlinedButton
+                testID="WelcomeSplashScreen.individual"
+                label="Individual"
+                icon={
+                  <Image
+                    source={require('../assets/icons/user_2.png')}
+                    style={[styles.icon, styles.brandTint]}
+                  />
+                }
+                style={{ width: width * 0.43 }}
+                onPress={register('individual')}
+              />
+              <OutlinedButton
+                testID="WelcomeSplashScreen.family"
+                label="Family"
+                icon={<StartMaterialIcons name="people-outline" size={22} color="#000000" />}
+                style={{ width: width * 0.43 }}
+                onPress={register('family')}
+              />
+            </View>
             <OutlinedButton
-              testID="WelcomeSplashScreen.individual"
-              label="Individual"
-              icon={
-                <Image
-                  source={require('../assets/icons/user_2.png')}
-                  style={[styles.icon, styles.brandTint]}
-                />
-              }
-              style={{ width: width * 0.43 }}
-              onPress={register('individual')}
-            />
-            <OutlinedButton
-              testID="WelcomeSplashScreen.family"
-              label="Family"
-              icon={<StartMaterialIcons name="people-outline" size={22} color="#000000" />}
-              style={{ width: width * 0.43 }}
-              onPress={register('family')}
+              testID="WelcomeSplashScreen.corporate"
+              label="Corporate"
+              icon={<Image source={require('../assets/icons/corporation.png')} style={styles.icon} />}
+              style={styles.corporate}
+              onPress={register('corporate')}
             />
           </View>
-          <OutlinedButton
-            testID="WelcomeSplashScreen.corporate"
-            label="Corporate"
-            icon={<Image source={require('../assets/icons/corporation.png')} style={styles.icon} />}
-            style={styles.corporate}
-            onPress={register('corporate')}
-          />
+
+          <View style={styles.bottom}>
+            <Pressable testID="WelcomeSplashScreen.haveAccount" onPress={withInternet(openLogin)}>
+              <AppText style={styles.haveAccount}>Already have an account?</AppText>
+            </Pressable>
+            <Pressable
+              testID="WelcomeSplashScreen.login"
+              accessibilityRole="button"
+              style={[styles.login, { width: width - 80 }]}
+              onPress={openLogin}
+            >
+              <AppText style={styles.loginText}>LOGIN</AppText>
+            </Pressable>
+            <Pressable
+              testID="WelcomeSplashScreen.poweredBy"
+              accessibilityRole="link"
+              accessibilityLabel="Powered by Halverd®"
+              onPress={() => void openPlatformSite()}
+            >
+              <PoweredBy />
+            </Pressable>
+          </View>
         </ScrollView>
-
-        <View style={styles.bottom}>
-          <Pressable testID="WelcomeSplashScreen.haveAccount" onPress={withInternet(openLogin)}>
-            <AppText style={styles.haveAccount}>Already have an account?</AppText>
-          </Pressable>
-          <Pressable
-            testID="WelcomeSplashScreen.login"
-            accessibilityRole="button"
-            style={[styles.login, { width: width - 80 }]}
-            onPress={openLogin}
-          >
-            <AppText style={styles.loginText}>LOGIN</AppText>
-          </Pressable>
-          <Pressable
-            testID="WelcomeSplashScreen.poweredBy"
-            accessibilityRole="link"
-            accessibilityLabel="Powered by Halverd®"
-            onPress={() => void openPlatformSite()}
-          >
-            <PoweredBy />
-          </Pressable>
-        </View>
       </SafeAreaView>
     </View>
   );
@@ -277,6 +281,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   picture: { position: 'absolute', top: 0, left: 0 },
   layer: { flex: 1 },
+  whole: { flexGrow: 1 },
   list: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
   logoBox: {
     marginTop: 10,
@@ -313,7 +318,7 @@ const styles = StyleSheet.create({
   icon: { width: 22, height: 22 },
   brandTint: { tintColor: BRAND },
   corporate: { alignSelf: 'stretch', marginTop: 12 },
-  bottom: { alignItems: 'center', paddingBottom: 8, gap: 8 },
+  bottom: { marginTop: 'auto', alignItems: 'center', paddingBottom: 8, gap: 8 },
   haveAccount: { color: '#000000', fontFamily: FONT },
   login: {
     height: 50,

@@ -2,7 +2,12 @@ import { ApiService } from '../api_services';
 import { Environment } from '../environments';
 import { fakeFiles } from '../platform/fakes/files';
 import { UnreadBody } from './transport';
-import { formPairs, multipartParts, startRecordingServer, type RecordingServer } from './testServer';
+import {
+  formPairs,
+  multipartParts,
+  startRecordingServer,
+  type RecordingServer,
+} from '../testing/recordingServer';
 
 jest.mock('../platform/files', () => require('../platform/fakes/files'));
 

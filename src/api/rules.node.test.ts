@@ -11,7 +11,12 @@ import {
 } from '../api_services';
 import { Environment } from '../environments';
 import { fakeFiles } from '../platform/fakes/files';
-import { formPairs, multipartParts, startRecordingServer, type RecordingServer } from './testServer';
+import {
+  formPairs,
+  multipartParts,
+  startRecordingServer,
+  type RecordingServer,
+} from '../testing/recordingServer';
 
 jest.mock('../platform/files', () => require('../platform/fakes/files'));
 
@@ -207,7 +212,7 @@ describe('pledge bodies', () => {
       await new Promise<void>((resolve, reject) =>
         execFile(
           process.execPath,
-          [require.resolve('tsx/cli'), path.join(__dirname, 'zoneProbe.ts')],
+          [require.resolve('tsx/cli'), path.join(__dirname, '../testing/pledgeZoneProbe.ts')],
           { env: { ...process.env, TZ: zone, PROBE_SERVER: server.baseUrl } },
           (error) => (error ? reject(error) : resolve()),
         ),

@@ -88,7 +88,9 @@ const styles = StyleSheet.create({
   menu: { borderRadius: 10 },
   placeholder: { fontSize: 15, color: '#616161' },
   chosen: { fontSize: 15, color: '#000000' },
-  search: { fontSize: 15, height: 44, borderRadius: 8 },
+  // The menu's search field may shrink below a browser input's own width, which would push its
+  // clear button past the menu's edge.
+  search: { fontSize: 15, height: 44, borderRadius: 8, minWidth: 0 },
   row: { paddingHorizontal: 16, paddingVertical: 12 },
   rowText: { fontSize: 15, color: BRAND },
 });

@@ -86,5 +86,7 @@ export function SnackBarHost() {
 }
 
 const styles = StyleSheet.create({
-  toast: { alignSelf: 'center', borderRadius: 24 },
+  // A toast stays clear of a floating button at the bottom right (56 high, 24 above the edge),
+  // which it would otherwise cover for its whole 3.5 s.
+  toast: { alignSelf: 'center', borderRadius: 24, marginBottom: 88 },
 });

@@ -47,7 +47,12 @@ export function scaleFontSizes<T extends Record<string, TextStyle | object>>(sty
 }
 
 const DEFAULT_SIZE = 14;
-const styles = StyleSheet.create({ font: { fontFamily: FONT } });
+const styles = StyleSheet.create({
+  font: { fontFamily: FONT },
+  // A browser's input keeps its own width (about 20 characters) as its least width in a row, so
+  // a field with `flex: 1` would run past the row's edge: it may shrink to its box instead.
+  field: { minWidth: 0 },
+});
 
 // In the normal frame a text is drawn at its size times the clamped scale, with the platform's
 // own scaling off; elsewhere the platform scales it.
@@ -71,7 +76,7 @@ export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTe
   { style, ...props },
   ref,
 ) {
-  return <TextInput ref={ref} {...props} {...useScaledText(style)} />;
+  return <TextInput ref={ref} {...props} {...useScaledText([styles.field, style])} />;
 });
 
 /** A toolkit theme whose fonts show at the clamped scale on a device of scale `deviceScale`. */

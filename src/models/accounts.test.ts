@@ -12,7 +12,7 @@ import {
   UserProfileModel,
   WelcomeContentModel,
 } from './index';
-import { at, cases, failurePath, raw, REMOVE } from './testing';
+import { at, cases, failurePath, raw, REMOVE } from '../testing/recordChanges';
 
 const credentials = {
   data: {

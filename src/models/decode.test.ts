@@ -21,7 +21,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from './decode';
-import { at, failurePath } from './testing';
+import { at, failurePath } from '../testing/recordChanges';
 
 const item = (json: JsonInput, path = '') => int(objectAt(json, path), 'n', path);
 

@@ -1,5 +1,5 @@
 import { AllNotificationModel, FaqModel, HelpIssueConversationModel, HelpIssueDetailsModel } from './index';
-import { at, cases, failurePath, raw, REMOVE } from './testing';
+import { at, cases, failurePath, raw, REMOVE } from '../testing/recordChanges';
 
 const notification = {
   id: 70,

@@ -7,7 +7,7 @@ import {
   PledgeCampaign,
   RealTimeContributionModel,
 } from './index';
-import { at, cases, failurePath, raw, REMOVE } from './testing';
+import { at, cases, failurePath, raw, REMOVE } from '../testing/recordChanges';
 
 const campaign = {
   count: 1,

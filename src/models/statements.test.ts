@@ -1,5 +1,5 @@
 import { badgeColor, BadgesModel, MyPledgePositionModel, PledgeStatementModel } from './index';
-import { at, cases, raw, REMOVE } from './testing';
+import { at, cases, raw, REMOVE } from '../testing/recordChanges';
 
 const datum = {
   campaign_id: 4,

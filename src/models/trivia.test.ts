@@ -1,5 +1,5 @@
 import { AnsweredTriviaModel, LeaderBoardModel, TriviaQuestionModel } from './index';
-import { at, cases, raw, REMOVE } from './testing';
+import { at, cases, raw, REMOVE } from '../testing/recordChanges';
 
 const question = {
   id: 301,

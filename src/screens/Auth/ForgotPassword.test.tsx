@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeConnectivity } from '../../platform/fakes/connectivity';
 import { fakeSecureStore } from '../../platform/fakes/secureStore';
 import { ForgotPassword } from './ForgotPassword';
-import { currentStack, renderScreens } from './renderScreens';
-import { reply, SERVER, startTestServer, type TestServer } from './testServer';
+import { currentStack, renderScreens } from '../../testing/renderScreens';
+import { reply, SERVER, startTestServer, type TestServer } from '../../testing/testServer';
 
 let server: TestServer;
 beforeEach(() => {

@@ -6,8 +6,8 @@ import { fakeBiometrics } from '../../platform/fakes/biometrics';
 import { fakeConnectivity } from '../../platform/fakes/connectivity';
 import { fakeSecureStore } from '../../platform/fakes/secureStore';
 import { Login } from './Login';
-import { currentStack, renderScreens } from './renderScreens';
-import { credentialsReply, reply, startTestServer, type TestServer } from './testServer';
+import { currentStack, renderScreens } from '../../testing/renderScreens';
+import { credentialsReply, reply, startTestServer, type TestServer } from '../../testing/testServer';
 
 let server: TestServer;
 beforeEach(() => {

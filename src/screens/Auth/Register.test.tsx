@@ -6,8 +6,8 @@ import { placeholderScreen } from '../placeholder';
 import { Register } from './Register';
 import { RegistrationPage2 } from './RegistrationPage2';
 import { RegistrationPage3 } from './RegistrationPage3';
-import { currentStack, renderScreens } from './renderScreens';
-import { credentialsReply, reply, startTestServer, type TestServer } from './testServer';
+import { currentStack, renderScreens } from '../../testing/renderScreens';
+import { credentialsReply, reply, startTestServer, type TestServer } from '../../testing/testServer';
 
 let server: TestServer;
 beforeEach(() => {

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeConnectivity } from '../../platform/fakes/connectivity';
 import { fakeSecureStore } from '../../platform/fakes/secureStore';
-import { currentStack, renderScreens } from './renderScreens';
+import { currentStack, renderScreens } from '../../testing/renderScreens';
 import { SetNewPassword } from './SetNewPassword';
-import { reply, startTestServer, type TestServer } from './testServer';
+import { reply, startTestServer, type TestServer } from '../../testing/testServer';
 
 let server: TestServer;
 beforeEach(() => {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeConnectivity } from '../../platform/fakes/connectivity';
 import { fakeSecureStore } from '../../platform/fakes/secureStore';
-import { currentStack, renderScreens } from './renderScreens';
-import { credentialsReply, reply, startTestServer, type TestServer } from './testServer';
+import { currentStack, renderScreens } from '../../testing/renderScreens';
+import { credentialsReply, reply, startTestServer, type TestServer } from '../../testing/testServer';
 import { USSDRegistration } from './USSDRegistration';
 
 let server: TestServer;

@@ -8,7 +8,7 @@ import {
   validateName,
   type RegistrationValues,
 } from './registration';
-import { credentialsReply, reply, startTestServer, type TestServer } from './testServer';
+import { credentialsReply, reply, startTestServer, type TestServer } from '../../testing/testServer';
 
 let server: TestServer;
 beforeEach(() => {

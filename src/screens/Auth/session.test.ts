@@ -1,7 +1,7 @@
 import { Credentials } from '../../models/credentials';
 import { fakeSecureStore } from '../../platform/fakes/secureStore';
 import { saveCompletedAccountSession, saveFingerprintSession, saveSignInSession } from './session';
-import { credentialsReply } from './testServer';
+import { credentialsReply } from '../../testing/testServer';
 
 const dataOf = (fields: Record<string, unknown> = {}) =>
   Credentials.fromBody(credentialsReply(fields).body).data;

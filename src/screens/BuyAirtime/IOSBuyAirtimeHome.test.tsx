@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeSecureStore } from '../../platform/fakes/secureStore';
-import { renderScreens } from '../Auth/renderScreens';
-import { reply, startTestServer, type TestServer } from '../Auth/testServer';
+import { renderScreens } from '../../testing/renderScreens';
+import { reply, startTestServer, type TestServer } from '../../testing/testServer';
 import { IOSBuyAirtimeBody } from './components/IOSBuyAirtimeBody';
 import { IOSBuyAirtimeHome } from './IOSBuyAirtimeHome';
 

@@ -1,6 +1,7 @@
 import {
   amountLabel,
   contactAirtimeNumber,
+  contactInitial,
   contactRows,
   contactTileColour,
   matchingRows,
@@ -98,6 +99,15 @@ describe('the contact book', () => {
     expect(matchingRows(rows, 'OTI').map((r) => r.name)).toEqual(['Akinyi Otieno']);
     expect(matchingRows(rows, '')).toHaveLength(2);
     expect(matchingRows(rows, 'zawadi')).toEqual([]);
+  });
+
+  it.each([
+    ['Akinyi', 'A'],
+    ['😀 Baraka', '😀'],
+    ['𝒵awadi', '𝒵'],
+    ['', ''],
+  ])('puts the first whole character of %j on its square', (name, initial) => {
+    expect(contactInitial(name)).toBe(initial);
   });
 
   it('draws squares dark enough for their white initial, drawing a light colour again', () => {

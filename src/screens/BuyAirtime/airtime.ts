@@ -70,6 +70,12 @@ export const matchingRows = (rows: readonly CustomContact[], search: string): Cu
   rows.filter((r) => r.name.toLowerCase().includes(search.toLowerCase()));
 
 /**
+ * The letter on a contact's square: the name's first whole character, so that a name beginning
+ * with an emoji or another character outside the basic plane shows it rather than half of it.
+ */
+export const contactInitial = (name: string): string => Array.from(name)[0] ?? '';
+
+/**
  * A random opaque colour for a contact's square, dark enough that its white initial reads
  * (4.5:1 or more); a colour too light is drawn again.
  */

@@ -6,8 +6,8 @@ import { navigatorKey } from '../../navigation';
 import { fakeConnectivity } from '../../platform/fakes/connectivity';
 import { fakeSecureStore } from '../../platform/fakes/secureStore';
 import { queryClient } from '../../providers/queryClient';
-import { currentStack, renderScreens } from '../Auth/renderScreens';
-import { reply, startTestServer, type TestServer } from '../Auth/testServer';
+import { currentStack, renderScreens } from '../../testing/renderScreens';
+import { reply, startTestServer, type TestServer } from '../../testing/testServer';
 import { placeholderScreen } from '../placeholder';
 import { ActivePledgeScreenDetails } from './ActivePledgeScreenDetails';
 

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useFocusRing } from '../../components/focusRing';
 import { BackButton } from '../../components/BackButton';
 import { NetworkImage } from '../../components/NetworkImage';
 import { AppText, AppTextInput } from '../../components/textScale';
@@ -96,6 +97,7 @@ function avatarOf(
 export function MyPledgesGrid({ accessToken, userId, campaignId, campaign }: Props) {
   const [session, setSession] = useState<GridSession>();
   const [search, setSearch] = useState('');
+  const ring = useFocusRing();
   const { width, height } = useWindowDimensions();
   const columns = columnsFor(width);
   // Side padding 10 each, 10 between columns.
@@ -240,14 +242,15 @@ export function MyPledgesGrid({ accessToken, userId, campaignId, campaign }: Pro
         </AppText>
         <View style={styles.appBarEnd} />
       </View>
-      <View style={styles.search}>
+      <View style={[styles.search, ring.box]}>
         <Image source={SEARCH} style={styles.searchIcon} />
         <AppTextInput
           testID="MyPledgesGrid.search"
           accessibilityLabel="Search By Name"
           placeholder="Search By Name"
           placeholderTextColor="#757575"
-          style={styles.searchField}
+          {...ring.field}
+          style={[styles.searchField, ring.field.style]}
           onChangeText={(text) => setSearch(text.toLowerCase())}
         />
       </View>
@@ -294,10 +297,10 @@ const PledgeCard = memo(function PledgeCard({ pledge, avatar, cardWidth }: CardP
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      style={[styles.card, { width: cardWidth }]}
+      style={[styles.card, { width: cardWidth, minHeight: cardWidth / 0.8 }]}
       onPress={() => pushScreen('ActivePledgeScreenDetails', { pledge })}
     >
-      <View style={styles.pictureHalf}>
+      <View style={[styles.pictureHalf, { height: cardWidth / 0.8 / 2 }]}>
         {pledge.campaignImage !== '' ? (
           <>
             <NetworkImage uri={pledge.campaignImage} style={StyleSheet.absoluteFill} />
@@ -417,8 +420,9 @@ const styles = StyleSheet.create({
   message: { textAlign: 'center', fontFamily: FONT, fontSize: 15, color: '#000000', marginTop: 40 },
   listContent: { paddingHorizontal: 10, paddingBottom: 96, gap: 15 },
   row: { gap: 10 },
+  // Cells are 0.8 as wide as high where their lines fit; a narrower card grows to hold them
+  // rather than cover them (the picture half keeps its height).
   card: {
-    aspectRatio: 0.8,
     backgroundColor: '#FFFFFF',
     borderRadius: 10,
     elevation: 4,
@@ -428,7 +432,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     overflow: 'hidden',
   },
-  pictureHalf: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#E6E6E6' },
+  pictureHalf: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#E6E6E6' },
   loaderOnly: { maxWidth: 125, width: '100%', height: '100%' },
   topRight: { position: 'absolute', top: 6, right: 6, alignItems: 'flex-end', gap: 4 },
   avatar: { width: 30, height: 30, borderRadius: 15 },
@@ -447,7 +451,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.85)',
   },
   stripText: { fontWeight: '700', fontFamily: FONT, fontSize: 12, color: '#000000' },
-  details: { flex: 1, padding: 8, gap: 3 },
+  // The bottom padding keeps the last line clear of the corner label.
+  details: { flexGrow: 1, padding: 8, paddingBottom: 24, gap: 3 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   lineIcon: { width: 14, height: 14 },
   lineIconLarge: { width: 18, height: 18 },

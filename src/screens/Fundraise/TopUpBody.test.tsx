@@ -8,8 +8,8 @@ import { fakeFiles } from '../../platform/fakes/files';
 import { fakeMediaPicker } from '../../platform/fakes/mediaPicker';
 import { fakeSecureStore } from '../../platform/fakes/secureStore';
 import { queryClient } from '../../providers/queryClient';
-import { currentStack, renderScreens } from '../Auth/renderScreens';
-import { reply, startTestServer, type TestServer } from '../Auth/testServer';
+import { currentStack, renderScreens } from '../../testing/renderScreens';
+import { reply, startTestServer, type TestServer } from '../../testing/testServer';
 import { placeholderScreen } from '../placeholder';
 import { MPESA_WAIT_MS, TopUpBody } from './TopUpBody';
 

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useFocusRing } from '../../components/focusRing';
 import { NetworkImage } from '../../components/NetworkImage';
 import { AppText, AppTextInput } from '../../components/textScale';
 import { FaqModel } from '../../models/faqModel';
@@ -38,6 +39,7 @@ function decodeFaq(body: string): FaqModel | undefined {
 /** The "FAQ'S" tab: the questions, one open at a time, with a search and "Call Me". */
 export function HelpDeskFAQ() {
   const [phone] = useState(() => new TextController());
+  const ring = useFocusRing();
   const [accessToken, setAccessToken] = useState('accessToken');
   const [search, setSearch] = useState('');
   const [open, setOpen] = useState<number | undefined>(undefined);
@@ -84,7 +86,7 @@ export function HelpDeskFAQ() {
 
   return (
     <View testID="HelpDeskFAQ" style={styles.page}>
-      <View style={styles.search}>
+      <View style={[styles.search, ring.box]}>
         <MaterialIcons name="search" size={22} color="#424242" />
         <AppTextInput
           testID="HelpDeskFAQ.search"
@@ -92,7 +94,8 @@ export function HelpDeskFAQ() {
           placeholder="Search FAQ"
           placeholderTextColor="#616161"
           onChangeText={(t) => setSearch(t.toLowerCase())}
-          style={styles.searchInput}
+          {...ring.field}
+          style={[styles.searchInput, ring.field.style]}
         />
       </View>
       <View style={styles.body}>{body}</View>

@@ -13,7 +13,13 @@ import { BRAND, FONT } from '../../theme';
 import { UserSecureStorage } from '../../user_secure_storage';
 import { StringExtension } from '../../utils/string_extension';
 import { categoryColor, formatDate, getStatusColor, MUTED_TEXT, shownText } from './helpDeskFormat';
-import { helpDeskParamsOf, LIST_FAILED, UnreadBadge, type HelpDeskValues } from './helpDeskShared';
+import {
+  helpDeskParamsOf,
+  LIST_FAILED,
+  TicketPill,
+  UnreadBadge,
+  type HelpDeskValues,
+} from './helpDeskShared';
 
 const DOCUMENT = require('../../../assets/icons/document.png');
 
@@ -121,15 +127,23 @@ function TicketCard({ ticket }: { ticket: HelpIssueDetailsModel.Result }) {
             id={id}
             style={styles.cardBadge}
           />
-          <View style={[styles.statusPill, { backgroundColor: getStatusColor(status) }]}>
-            <AppText style={styles.status}>{status}</AppText>
-          </View>
+          <TicketPill
+            testID={`HelpDeskReport.status.${id}`}
+            text={status}
+            colour={getStatusColor(status)}
+            style={styles.statusPill}
+            textStyle={styles.status}
+          />
         </View>
       </View>
       <View style={styles.row}>
-        <View style={[styles.chip, { backgroundColor: categoryColor(category) }]}>
-          <AppText style={styles.chipText}>{StringExtension.capitalize(category)}</AppText>
-        </View>
+        <TicketPill
+          testID={`HelpDeskReport.category.${id}`}
+          text={StringExtension.capitalize(category)}
+          colour={categoryColor(category)}
+          style={styles.chip}
+          textStyle={styles.chipText}
+        />
         <AppText style={styles.date}>{formatDate(ticket.createdAt)}</AppText>
       </View>
     </Pressable>
@@ -153,7 +167,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   ticketNumber: { color: BRAND, fontSize: 16, fontWeight: '600', fontFamily: FONT },
   statusBox: { flexDirection: 'row', alignItems: 'center' },
-  cardBadge: { marginRight: -4, zIndex: 1 },
+  // Beside the status rather than over its edge, where it covered the pill's colour and text.
+  cardBadge: { marginRight: 4 },
   // The status colours are too light for text on white; as the pill's colour they keep their
   // meaning and the dark text on them stays readable.
   statusPill: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },

@@ -33,6 +33,7 @@ import {
   refreshQuietly,
   RequesterLookup,
   SERVER_TROUBLE,
+  TicketPill,
 } from './helpDeskShared';
 import { kindOf } from './mediaKind';
 import { composerRadius, sendComposerText } from './threadSend';
@@ -233,13 +234,19 @@ function MessageRow({
           <View testID="TicketThreadHelpDesk.ticket" style={styles.ticket}>
             <View style={styles.ticketLine}>
               <AppText style={styles.ticketNumber}>Ticket {shownText(ticket.ticketNumber)}</AppText>
-              <View style={[styles.statusPill, { backgroundColor: getStatusColor(status) }]}>
-                <AppText style={styles.status}>{StringExtension.capitalize(status)}</AppText>
-              </View>
+              <TicketPill
+                text={StringExtension.capitalize(status)}
+                colour={getStatusColor(status)}
+                style={styles.statusPill}
+                textStyle={styles.status}
+              />
             </View>
-            <View style={[styles.chip, { backgroundColor: categoryColor(category) }]}>
-              <AppText style={styles.chipText}>{category.toUpperCase()}</AppText>
-            </View>
+            <TicketPill
+              text={category.toUpperCase()}
+              colour={categoryColor(category)}
+              style={styles.chip}
+              textStyle={styles.chipText}
+            />
           </View>
         )}
         {linkRegExp.test(text) ? (

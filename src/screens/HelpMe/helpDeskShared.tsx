@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../components/BackButton';
@@ -114,6 +114,28 @@ export function UnreadBadge({
   return (
     <View testID={testID} style={[styles.badge, style]} accessibilityLabel={`${count} unread`}>
       <AppText style={styles.badgeText}>{count}</AppText>
+    </View>
+  );
+}
+
+/** A ticket's status or category on its colour; nothing at all for a ticket without one. */
+export function TicketPill({
+  text,
+  colour,
+  style,
+  textStyle,
+  testID,
+}: {
+  text: string;
+  colour: string;
+  style: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+  testID?: string;
+}) {
+  if (text === '') return null;
+  return (
+    <View testID={testID} style={[style, { backgroundColor: colour }]}>
+      <AppText style={textStyle}>{text}</AppText>
     </View>
   );
 }

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigatorKey } from '../../navigation';
 import { fakeSecureStore } from '../../platform/fakes/secureStore';
 import { queryClient } from '../../providers/queryClient';
-import { currentStack, renderScreens } from '../Auth/renderScreens';
-import { reply, startTestServer, type TestServer } from '../Auth/testServer';
+import { currentStack, renderScreens } from '../../testing/renderScreens';
+import { reply, startTestServer, type TestServer } from '../../testing/testServer';
 import { placeholderScreen } from '../placeholder';
 import { AllNotificationsList } from './AllNotificationsList';
 

@@ -4,10 +4,10 @@ import { Dropdown } from 'react-native-element-dropdown';
 import { fakeSecureStore } from '../../platform/fakes/secureStore';
 import { queryClient } from '../../providers/queryClient';
 import { placeholderScreen } from '../placeholder';
-import { currentStack, renderScreens } from '../Auth/renderScreens';
-import { reply, startTestServer, type TestServer } from '../Auth/testServer';
+import { currentStack, renderScreens } from '../../testing/renderScreens';
+import { reply, startTestServer, type TestServer } from '../../testing/testServer';
 import { allChurchesDialog } from './AllChurchesDialog';
-import { page } from './testData';
+import { page } from '../../testing/profileReplies';
 
 let server: TestServer;
 const assemblies = page([

@@ -4,10 +4,10 @@ import { UserProfileModel } from '../../models/userProfileModel';
 import { pushForResult } from '../../navigation';
 import { dataChangeNotifierProvider } from '../../notifier';
 import { fakeSecureStore } from '../../platform/fakes/secureStore';
-import { renderScreens } from '../Auth/renderScreens';
-import { reply, startTestServer, type TestServer } from '../Auth/testServer';
+import { renderScreens } from '../../testing/renderScreens';
+import { reply, startTestServer, type TestServer } from '../../testing/testServer';
 import { EditProfile } from './EditProfile';
-import { profileReply } from './testData';
+import { profileReply } from '../../testing/profileReplies';
 
 let server: TestServer;
 beforeEach(() => {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { queryClient } from '../../providers/queryClient';
-import { renderScreens } from '../Auth/renderScreens';
-import { reply, startTestServer, type TestServer } from '../Auth/testServer';
+import { renderScreens } from '../../testing/renderScreens';
+import { reply, startTestServer, type TestServer } from '../../testing/testServer';
 import { MyPhoneNumbers } from './MyPhoneNumbers';
-import { phonesReply } from './testData';
+import { phonesReply } from '../../testing/profileReplies';
 
 let server: TestServer;
 const LIST = 'GET /user/user-linked-phone-numbers/?user=1';

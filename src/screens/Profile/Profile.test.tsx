@@ -6,10 +6,10 @@ import { fakeSecureStore } from '../../platform/fakes/secureStore';
 import { fakeFiles } from '../../platform/fakes/files';
 import { queryClient } from '../../providers/queryClient';
 import { placeholderScreen } from '../placeholder';
-import { currentStack, renderScreens } from '../Auth/renderScreens';
-import { credentialsReply, reply, startTestServer, type TestServer } from '../Auth/testServer';
+import { currentStack, renderScreens } from '../../testing/renderScreens';
+import { credentialsReply, reply, startTestServer, type TestServer } from '../../testing/testServer';
 import { Profile } from './Profile';
-import { corporateLinksReply, linkedProfilesReply, profileReply } from './testData';
+import { corporateLinksReply, linkedProfilesReply, profileReply } from '../../testing/profileReplies';
 
 let server: TestServer;
 beforeEach(() => {

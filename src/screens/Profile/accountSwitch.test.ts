@@ -1,5 +1,5 @@
 import { fakeSecureStore } from '../../platform/fakes/secureStore';
-import { credentialsReply, reply, startTestServer, type TestServer } from '../Auth/testServer';
+import { credentialsReply, reply, startTestServer, type TestServer } from '../../testing/testServer';
 import { switchAccount } from './accountSwitch';
 
 let server: TestServer;

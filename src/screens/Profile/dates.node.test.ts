@@ -8,7 +8,7 @@ it.each(['Africa/Nairobi', 'America/New_York'])(
     const out = await new Promise<string>((resolve, reject) =>
       execFile(
         process.execPath,
-        [require.resolve('tsx/cli'), path.join(__dirname, 'dateProbe.ts')],
+        [require.resolve('tsx/cli'), path.join(__dirname, '../../testing/profileDateProbe.ts')],
         { env: { ...process.env, TZ: zone } },
         (error, stdout) => (error ? reject(error) : resolve(stdout)),
       ),

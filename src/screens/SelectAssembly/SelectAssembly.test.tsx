@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeKeyboard } from '../../platform/fakes/keyboard';
 import { fakeSecureStore } from '../../platform/fakes/secureStore';
-import { currentStack, renderScreens } from '../Auth/renderScreens';
-import { reply, startTestServer, type TestServer } from '../Auth/testServer';
+import { currentStack, renderScreens } from '../../testing/renderScreens';
+import { reply, startTestServer, type TestServer } from '../../testing/testServer';
 import { SelectAssembly } from './SelectAssembly';
 
 let server: TestServer;

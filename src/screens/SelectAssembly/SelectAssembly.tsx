@@ -4,6 +4,7 @@ import { Dialog, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { form, send, type ResponsePair } from '../../api/transport';
+import { useFocusRing } from '../../components/focusRing';
 import { assemblyNameMatches } from '../../components/AssemblyDropdown';
 import { NetworkImage } from '../../components/NetworkImage';
 import { DialogAction } from '../../components/DialogAction';
@@ -160,9 +161,10 @@ export function SelectAssembly() {
   }, []);
 
   const suggestions = suggestionsFor(logos?.results, typed);
+  const ring = useFocusRing();
 
   const field = (
-    <View style={[styles.field, { width: keyboardShown ? width / 1.35 : width * 0.9 }]}>
+    <View style={[styles.field, { width: keyboardShown ? width / 1.35 : width * 0.9 }, ring.box]}>
       <AppTextInput
         testID="SelectAssembly.search"
         accessibilityLabel="Assembly Name"
@@ -170,7 +172,8 @@ export function SelectAssembly() {
         onChangeText={setTyped}
         placeholder="Search"
         placeholderTextColor={keyboardShown ? 'rgba(154, 23, 18, 0.5)' : '#000000'}
-        style={styles.input}
+        {...ring.field}
+        style={[styles.input, ring.field.style]}
       />
       <Image source={SEARCH} style={[styles.icon, !keyboardShown && { tintColor: BRAND }]} />
     </View>

@@ -7,8 +7,8 @@ import { fakeSecureStore } from '../../platform/fakes/secureStore';
 import { fakeShare } from '../../platform/fakes/share';
 import { fakeViewCapture } from '../../platform/fakes/viewCapture';
 import { queryClient } from '../../providers/queryClient';
-import { currentStack, renderScreens } from '../Auth/renderScreens';
-import { reply, startTestServer, type TestServer } from '../Auth/testServer';
+import { currentStack, renderScreens } from '../../testing/renderScreens';
+import { reply, startTestServer, type TestServer } from '../../testing/testServer';
 import { placeholderScreen } from '../placeholder';
 import { TriviaBody } from './TriviaBody';
 

@@ -29,7 +29,7 @@ import { reportWarning } from '../../utils/debug_log';
 import { repairUtf8 } from '../../utils/utf8';
 import { useScreenTimers } from '../../utils/useScreenTimers';
 import { CircularCountdownTimer, useCountdownController } from './CircularCountdownTimer';
-import { DifficultyTag, TRIVIA_FAILED } from './triviaLook';
+import { COVER_PICTURE, DifficultyTag, TRIVIA_FAILED } from './triviaLook';
 import { TriviaResult } from './TriviaResult';
 import { answerLetter, countdownSeconds, secondsTaken, tileState } from './triviaRules';
 
@@ -330,16 +330,21 @@ function QuestionPages(props: {
   onAnswer: (index: number, answerId: number) => void;
 }) {
   const { questions, pages } = props;
+  // Until the area is measured the first page takes its whole width, so that it is never drawn narrow.
+  const measured = pages.width > 0;
   return (
     <View style={styles.pages} onLayout={(e) => pages.setWidth(e.nativeEvent.layout.width)}>
       <Animated.View
         style={[
           styles.pageRow,
-          { width: pages.width * questions.length, transform: [{ translateX: pages.offset }] },
+          {
+            width: measured ? pages.width * questions.length : '100%',
+            transform: [{ translateX: pages.offset }],
+          },
         ]}
       >
         {questions.map((q, index) => (
-          <View key={`${q.id}-${index}`} style={{ width: pages.width }}>
+          <View key={`${q.id}-${index}`} style={{ width: measured ? pages.width : '100%' }}>
             {pages.drawn(index) && <QuestionPage {...props} question={q} index={index} />}
           </View>
         ))}
@@ -365,52 +370,50 @@ function QuestionPage({
   const shown = (text: string) => (withPicture ? repairUtf8(text) : text);
   const questionText = question.question === undefined ? '' : shown(question.question);
   const answered = chosen.has(question.id);
-  const [gridWidth, setGridWidth] = useState(0);
-  const tileWidth = (gridWidth - 10) / 2;
   return (
     <ScrollView testID={`TriviaBody.page.${index}`} contentContainerStyle={styles.pageContent}>
       <AppText style={styles.question} testID="TriviaBody.question" accessibilityRole="header">
         {withPicture ? `${questionText} (${question.questionPoints ?? 0} pts)` : questionText}
       </AppText>
-      <View style={styles.grid} onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}>
+      <View style={styles.grid}>
         {question.answers.map((answer, position) => {
           const { letter, color } = answerLetter(position);
           const state = tileState(chosen, question.id, answer.id, question.correctChoice);
           return (
-            <Pressable
-              key={`${answer.id}-${position}`}
-              testID={`TriviaBody.answer.${answer.id}`}
-              accessibilityRole="button"
-              accessibilityState={{
-                disabled: answered,
-                selected: chosen.get(question.id) === String(answer.id),
-              }}
-              accessibilityLabel={`${letter}: ${shown(answer.text)}`}
-              disabled={answered}
-              onPress={() => onAnswer(index, answer.id)}
-              style={[
-                styles.tile,
-                { width: tileWidth, height: tileWidth / 1.3 },
-                state === 'right' && styles.tileRight,
-                state === 'wrong' && styles.tileWrong,
-              ]}
-            >
-              <View style={[styles.letter, { backgroundColor: color }]}>
-                <AppText style={styles.letterText} testID="TriviaBody.answer.letter">
-                  {letter}
-                </AppText>
-              </View>
-              <AppText
+            <View key={`${answer.id}-${position}`} style={styles.cell}>
+              <Pressable
+                testID={`TriviaBody.answer.${answer.id}`}
+                accessibilityRole="button"
+                accessibilityState={{
+                  disabled: answered,
+                  selected: chosen.get(question.id) === String(answer.id),
+                }}
+                accessibilityLabel={`${letter}: ${shown(answer.text)}`}
+                disabled={answered}
+                onPress={() => onAnswer(index, answer.id)}
                 style={[
-                  styles.answerText,
-                  state === 'right' && styles.textRight,
-                  state === 'wrong' && styles.textWrong,
+                  styles.tile,
+                  state === 'right' && styles.tileRight,
+                  state === 'wrong' && styles.tileWrong,
                 ]}
-                testID={`TriviaBody.answer.${answer.id}.${state}`}
               >
-                {shown(answer.text)}
-              </AppText>
-            </Pressable>
+                <View style={[styles.letter, { backgroundColor: color }]}>
+                  <AppText style={styles.letterText} testID="TriviaBody.answer.letter">
+                    {letter}
+                  </AppText>
+                </View>
+                <AppText
+                  style={[
+                    styles.answerText,
+                    state === 'right' && styles.textRight,
+                    state === 'wrong' && styles.textWrong,
+                  ]}
+                  testID={`TriviaBody.answer.${answer.id}.${state}`}
+                >
+                  {shown(answer.text)}
+                </AppText>
+              </Pressable>
+            </View>
           );
         })}
       </View>
@@ -435,7 +438,12 @@ function PlayFrame({
       {trivia.picture ? (
         <NetworkImage uri={trivia.picture} placeholder={LANDING} style={StyleSheet.absoluteFill} />
       ) : (
-        <ImageBackground source={LANDING} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <ImageBackground
+          source={LANDING}
+          style={StyleSheet.absoluteFill}
+          imageStyle={COVER_PICTURE}
+          resizeMode="cover"
+        />
       )}
       <SafeAreaView style={styles.safe}>
         <View style={[styles.header, { marginTop: height * 0.03 }]}>
@@ -559,8 +567,12 @@ const styles = StyleSheet.create({
   pageRow: { flexDirection: 'row', flex: 1 },
   pageContent: { paddingBottom: 8 },
   question: { fontSize: 18, color: '#000000', marginBottom: 10 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  // Two tiles a row, 10 apart, sized by their share of the page rather than by a measured width,
+  // so that the first frame already shows them as a grid.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', margin: -5 },
+  cell: { width: '50%', padding: 5 },
   tile: {
+    aspectRatio: 1.3,
     backgroundColor: '#F5F5F5',
     borderRadius: 20,
     borderWidth: 3,

@@ -4,8 +4,8 @@ import type { MyProfile } from '../../models/myProfile';
 import { navigatorKey } from '../../navigation';
 import { fakeSecureStore } from '../../platform/fakes/secureStore';
 import { queryClient } from '../../providers/queryClient';
-import { currentStack, renderScreens } from '../Auth/renderScreens';
-import { reply, startTestServer, type TestServer } from '../Auth/testServer';
+import { currentStack, renderScreens } from '../../testing/renderScreens';
+import { reply, startTestServer, type TestServer } from '../../testing/testServer';
 import { placeholderScreen } from '../placeholder';
 import { NO_MORE_TRIVIA, SOMETHING_WRONG, TriviaHomePage } from './TriviaHomePage';
 

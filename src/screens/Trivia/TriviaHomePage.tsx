@@ -21,6 +21,7 @@ import { DISPLAY_FONT, FONT } from '../../theme';
 import { UserSecureStorage } from '../../user_secure_storage';
 import { reportWarning } from '../../utils/debug_log';
 import { refreshQuietly } from '../HelpMe/helpDeskShared';
+import { COVER_PICTURE } from './triviaLook';
 
 const LANDING = require('../../../assets/trivia/landing.png');
 const BANNER = require('../../../assets/trivia/landing_2.png');
@@ -109,7 +110,13 @@ export function TriviaHomePage() {
   };
 
   return (
-    <ImageBackground source={LANDING} resizeMode="cover" style={styles.page} testID="TriviaHomePage">
+    <ImageBackground
+      source={LANDING}
+      resizeMode="cover"
+      style={styles.page}
+      imageStyle={COVER_PICTURE}
+      testID="TriviaHomePage"
+    >
       <View
         style={[
           styles.content,
@@ -125,46 +132,52 @@ export function TriviaHomePage() {
         >
           <Image source={CLOSE} style={styles.closeIcon} />
         </Pressable>
-        <ScrollView contentContainerStyle={styles.scroll}>
-          <View style={{ height: height * 0.03 }} />
-          <Image
-            source={BANNER}
-            resizeMode="contain"
-            style={{ width, height: height * 0.14, alignSelf: 'center' }}
-          />
-          <View style={{ height: height * 0.01 }} />
-          <AppText accessibilityRole="header" style={styles.title}>
-            {'BIBLE\nTRIVIA'}
-          </AppText>
-          <View style={{ height: height * 0.05 }} />
-          <AppText style={styles.tagline}>{'Play, Learn & Have Fun'}</AppText>
-          <View style={{ height: height * 0.03 }} />
-          <AppText style={styles.about}>
-            Halverd Bible Trivia is a fun way to learn about Bible topics, verses and events
-          </AppText>
+        {/* "Play Now" keeps to the bottom while everything fits; on a screen too short for it the
+            buttons follow the description, so that none covers it. */}
+        <ScrollView contentContainerStyle={styles.whole}>
+          <View style={styles.scroll}>
+            <View style={{ height: height * 0.03 }} />
+            <Image
+              source={BANNER}
+              resizeMode="contain"
+              style={{ width, height: height * 0.14, alignSelf: 'center' }}
+            />
+            <View style={{ height: height * 0.01 }} />
+            <AppText accessibilityRole="header" style={styles.title}>
+              {'BIBLE\nTRIVIA'}
+            </AppText>
+            <View style={{ height: height * 0.05 }} />
+            <AppText style={styles.tagline}>{'Play, Learn & Have Fun'}</AppText>
+            <View style={{ height: height * 0.03 }} />
+            <AppText style={styles.about}>
+              Halverd Bible Trivia is a fun way to learn about Bible topics, verses and events
+            </AppText>
+          </View>
+          <View style={styles.bottom}>
+            <Pressable
+              testID="TriviaHomePage.playNow"
+              accessibilityRole="button"
+              accessibilityLabel="Play Now"
+              accessibilityState={{ busy }}
+              style={[styles.playNow, { height: height * 0.07 }]}
+              onPress={() => void onPlayNow()}
+            >
+              {busy ? (
+                <ActivityIndicator color={BLUE_INK} testID="TriviaHomePage.busy" />
+              ) : (
+                <AppText style={styles.playNowText}>Play Now</AppText>
+              )}
+            </Pressable>
+            <Pressable
+              testID="TriviaHomePage.leaderboard"
+              accessibilityRole="button"
+              style={styles.leaderboard}
+              onPress={() => pushScreen('TriviaList')}
+            >
+              <AppText style={styles.leaderboardText}>View Leaderboard</AppText>
+            </Pressable>
+          </View>
         </ScrollView>
-        <Pressable
-          testID="TriviaHomePage.playNow"
-          accessibilityRole="button"
-          accessibilityLabel="Play Now"
-          accessibilityState={{ busy }}
-          style={[styles.playNow, { height: height * 0.07 }]}
-          onPress={() => void onPlayNow()}
-        >
-          {busy ? (
-            <ActivityIndicator color={BLUE_INK} testID="TriviaHomePage.busy" />
-          ) : (
-            <AppText style={styles.playNowText}>Play Now</AppText>
-          )}
-        </Pressable>
-        <Pressable
-          testID="TriviaHomePage.leaderboard"
-          accessibilityRole="button"
-          style={styles.leaderboard}
-          onPress={() => pushScreen('TriviaList')}
-        >
-          <AppText style={styles.leaderboardText}>View Leaderboard</AppText>
-        </Pressable>
       </View>
     </ImageBackground>
   );
@@ -188,7 +201,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   closeIcon: { width: 20, height: 20, resizeMode: 'contain' },
+  whole: { flexGrow: 1 },
   scroll: { alignItems: 'center' },
+  bottom: { marginTop: 'auto', paddingTop: 12 },
   title: { fontFamily: DISPLAY_FONT, fontSize: 70, lineHeight: 80, color: TRIVIA_BLUE, textAlign: 'center' },
   tagline: { fontFamily: FONT, fontSize: 25, fontWeight: '600', color: AMBER_INK, textAlign: 'center' },
   about: { fontFamily: FONT, fontSize: 20, color: '#000000', textAlign: 'center' },

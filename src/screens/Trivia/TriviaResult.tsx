@@ -29,7 +29,14 @@ import { DISPLAY_FONT } from '../../theme';
 import { reportWarning } from '../../utils/debug_log';
 import { useScreenTimers } from '../../utils/useScreenTimers';
 import type { TriviaSession, TriviaValues } from './TriviaBody';
-import { CONFETTI, NO_MORE_TRIVIA, TRIVIA_BLUE, TRIVIA_FAILED, TriviaAnimation } from './triviaLook';
+import {
+  CONFETTI,
+  COVER_PICTURE,
+  NO_MORE_TRIVIA,
+  TRIVIA_BLUE,
+  TRIVIA_FAILED,
+  TriviaAnimation,
+} from './triviaLook';
 import { getShortenedName, shownText } from './triviaRules';
 
 const CONFETTI_BACKGROUND = require('../../../assets/trivia/confetti_top_down.png');
@@ -145,7 +152,12 @@ export function TriviaResult({ profile, score, trivia, session, leave, onClose }
       testID="TriviaBody.result"
       onLayout={(e) => (size.current = e.nativeEvent.layout)}
     >
-      <ImageBackground source={CONFETTI_BACKGROUND} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <ImageBackground
+        source={CONFETTI_BACKGROUND}
+        style={StyleSheet.absoluteFill}
+        imageStyle={COVER_PICTURE}
+        resizeMode="cover"
+      />
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]} pointerEvents="none">
         <TriviaAnimation source={CONFETTI} style={StyleSheet.absoluteFill} testID="TriviaBody.confetti" />
       </Animated.View>

@@ -13,6 +13,10 @@ export const NO_MORE_TRIVIA = 'No More Trivia At The Moment.Come Back Later';
 export const CONFETTI = require('../../../assets/lottie/confetti.json') as AnimationObject;
 export const SAD = require('../../../assets/lottie/sad.json') as AnimationObject;
 
+// A background picture's own `imageStyle`: without a size the browser draws the picture at its
+// own pixel size, wider than a phone, and the page pans sideways.
+export const COVER_PICTURE = { width: '100%', height: '100%' } as const;
+
 // The player comes with its own module, fetched when an animation first shows: loaded with the
 // start bundle it would carry the browser's WebAssembly player there.
 const LottieAnimation = lazy(() =>

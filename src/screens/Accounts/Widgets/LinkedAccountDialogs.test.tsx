@@ -5,8 +5,8 @@ import { dataChangeNotifierProvider } from '../../../notifier';
 import { fakeFiles } from '../../../platform/fakes/files';
 import { fakeMediaPicker } from '../../../platform/fakes/mediaPicker';
 import { placeholderScreen } from '../../placeholder';
-import { renderScreens } from '../../Auth/renderScreens';
-import { reply, startTestServer, type TestServer } from '../../Auth/testServer';
+import { renderScreens } from '../../../testing/renderScreens';
+import { reply, startTestServer, type TestServer } from '../../../testing/testServer';
 import { addTemplate, editProfileImage, editTemplate } from './LinkedAccountDialogs';
 
 let server: TestServer;

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useFocusRing } from '../../../components/focusRing';
 import { BackButton } from '../../../components/BackButton';
 import { AppText, AppTextInput } from '../../../components/textScale';
 import type { CustomContact } from '../../../models/customContact';
@@ -17,7 +18,13 @@ import { pushScreen } from '../../../navigation';
 import { contacts } from '../../../platform/contacts';
 import { BRAND, FONT } from '../../../theme';
 import { UserSecureStorage } from '../../../user_secure_storage';
-import { contactAirtimeNumber, contactRows, contactTileColour, matchingRows } from '../airtime';
+import {
+  contactAirtimeNumber,
+  contactInitial,
+  contactRows,
+  contactTileColour,
+  matchingRows,
+} from '../airtime';
 
 const SEARCH = require('../../../../assets/images/pledge/search.png');
 
@@ -60,6 +67,7 @@ export function ContactBook() {
     ),
   );
   const [search, setSearch] = useState('');
+  const ring = useFocusRing();
   const book = useContactBook();
   const { width } = useWindowDimensions();
 
@@ -75,14 +83,15 @@ export function ContactBook() {
         <AppText accessibilityRole="header" style={styles.title}>
           Select Contact
         </AppText>
-        <View style={[styles.search, { width: width / 2.75 }]}>
+        <View style={[styles.search, { width: width / 2.75 }, ring.box]}>
           <Image source={SEARCH} style={styles.searchIcon} />
           <AppTextInput
             testID="ContactBook.search"
             accessibilityLabel="Search Sermon"
             placeholder="Search Sermon"
             placeholderTextColor="#616161"
-            style={styles.searchField}
+            {...ring.field}
+            style={[styles.searchField, ring.field.style]}
             onChangeText={(text) => setSearch(text.toLowerCase())}
           />
         </View>
@@ -138,7 +147,7 @@ const ContactRow = memo(function ContactRow({ contact, colour }: { contact: Cust
       onPress={() => displayDialog(`Buy airtime for ${contact.name}`, contact.phoneNumber)}
     >
       <View style={[styles.tile, { backgroundColor: colour }]}>
-        <AppText style={styles.initial}>{contact.name.charAt(0)}</AppText>
+        <AppText style={styles.initial}>{contactInitial(contact.name)}</AppText>
       </View>
       <View style={styles.texts}>
         <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>

@@ -24,7 +24,13 @@ export function BadgesRow({ accessToken, paymentCode }: Props) {
           accessibilityLabel={repairUtf8(badge.name)}
           onPress={() => void showBadgesDetailsModal(badgeColor(badge.colorCode), badge)}
         >
-          <NetworkImage uri={badge.icon} style={styles.badge} contentFit="contain" />
+          {/* The loader picture is tall and narrow: fitted whole it would stand as a sliver. */}
+          <NetworkImage
+            uri={badge.icon}
+            style={styles.badge}
+            contentFit="contain"
+            placeholderContentFit="cover"
+          />
         </Pressable>
       ))}
     </View>

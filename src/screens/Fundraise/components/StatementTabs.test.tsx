@@ -9,7 +9,7 @@ import { fakeDownload } from '../../../platform/fakes/download';
 import { fakeStorageAccess } from '../../../platform/fakes/permissions';
 import { getPledgeStatementDetails } from '../../../providers/pledges';
 import { queryClient } from '../../../providers/queryClient';
-import { reply, SERVER, startTestServer, type TestServer } from '../../Auth/testServer';
+import { reply, SERVER, startTestServer, type TestServer } from '../../../testing/testServer';
 import { StatementTabs } from './StatementTabs';
 
 const statement = (over: Record<string, unknown> = {}) => ({

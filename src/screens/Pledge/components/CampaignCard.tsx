@@ -60,13 +60,16 @@ export const CampaignCard = forwardRef<MediaAreaHandle, Props>(function Campaign
               </AppText>
             </View>
           </View>
-          <ProgressBar
-            progress={f.progress}
-            color={BRAND}
-            style={[styles.bar, { width: width * 0.85 }]}
-            accessibilityLabel="Raised against the target"
-            testID="pledge.figures.progress"
-          />
+          {/* On the web the bar's own wrapper is as high as its parent: this box gives it its height. */}
+          <View style={[styles.barBox, { width: width * 0.85 }]}>
+            <ProgressBar
+              progress={f.progress}
+              color={BRAND}
+              style={styles.bar}
+              accessibilityLabel="Raised against the target"
+              testID="pledge.figures.progress"
+            />
+          </View>
           <View style={styles.figureRow}>
             <View style={styles.iconLine}>
               <MaterialIcons name="access-time" size={16} color="#424242" />
@@ -149,7 +152,8 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   small: { fontSize: 12, fontFamily: FONT, color: '#424242', marginLeft: 2 },
   figure: { fontSize: 16, fontWeight: 'bold', fontFamily: FONT, color: '#000000' },
-  bar: { height: 7, borderRadius: 4, backgroundColor: '#E0E0E0', marginVertical: 6 },
+  barBox: { height: 7, marginVertical: 6 },
+  bar: { height: 7, borderRadius: 4, backgroundColor: '#E0E0E0' },
   iconLine: { flexDirection: 'row', alignItems: 'center' },
   heading: { fontSize: 16, fontWeight: 'bold', fontFamily: FONT, color: '#000000', marginTop: 12 },
   about: { fontSize: 13, fontFamily: FONT, color: '#424242', marginVertical: 6 },

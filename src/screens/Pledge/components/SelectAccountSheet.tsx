@@ -91,10 +91,18 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 16, fontWeight: 'bold', fontFamily: FONT, color: '#000000' },
   subtitle: { fontSize: 13, fontFamily: FONT, color: '#424242', marginTop: 4, textAlign: 'center' },
-  buttons: { flexDirection: 'row', marginTop: 14, gap: 12 },
-  button: { flex: 1, borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
+  // Across the sheet: in its centred column the row would shrink to its labels and wrap them.
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 14, gap: 12 },
+  button: {
+    flex: 1,
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   filled: { backgroundColor: BRAND },
-  filledText: { color: '#FFFFFF', fontWeight: 'bold', fontFamily: FONT },
+  filledText: { color: '#FFFFFF', fontWeight: 'bold', fontFamily: FONT, textAlign: 'center' },
   outlined: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: BRAND },
-  outlinedText: { color: BRAND, fontWeight: 'bold', fontFamily: FONT },
+  outlinedText: { color: BRAND, fontWeight: 'bold', fontFamily: FONT, textAlign: 'center' },
 });

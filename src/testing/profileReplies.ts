@@ -1,5 +1,5 @@
 // Test helper: the replies the profile screens read, as the server shapes them.
-import { reply } from '../Auth/testServer';
+import { reply } from './testServer';
 
 const page = (results: unknown[]) =>
   reply.json(200, { count: results.length, next: null, previous: null, results });

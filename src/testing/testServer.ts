@@ -1,6 +1,6 @@
 // Test helper: stands in for the backend behind the platform's fetch, so that screen tests run
 // the real client, records and session writes and see exactly what was sent.
-import { Environment } from '../../environments';
+import { Environment } from '../environments';
 
 export type SentRequest = {
   method: string;

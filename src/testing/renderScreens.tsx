@@ -9,11 +9,11 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { DialogHost } from '../../components/dialogs';
-import { SnackBarHost, hideSnackBar } from '../../components/snackbar';
-import { navigatorKey, normalFrameIsReady, type ParamList, type RouteName } from '../../navigation';
-import { placeholderScreen } from '../placeholder';
-import type { Screens } from '../registry';
+import { DialogHost } from '../components/dialogs';
+import { SnackBarHost, hideSnackBar } from '../components/snackbar';
+import { navigatorKey, normalFrameIsReady, type ParamList, type RouteName } from '../navigation';
+import { placeholderScreen } from '../screens/placeholder';
+import type { Screens } from '../screens/registry';
 
 const Stack = createNativeStackNavigator<ParamList>();
 

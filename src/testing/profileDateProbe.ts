@@ -1,8 +1,8 @@
 // Prints the birth dates the profile form keeps and sends, from a process whose zone (TZ) the
 // caller chose: the zone of a test run cannot be changed from inside it.
-import { datePart } from '../../api/dates';
-import { UserProfileModel } from '../../models/userProfileModel';
-import { dobText } from './rules';
+import { datePart } from '../api/dates';
+import { UserProfileModel } from '../models/userProfileModel';
+import { dobText } from '../screens/Profile/rules';
 
 const kept = ['1990-05-14', '1990-05-14T00:00:00Z', '1990-05-14T23:30:00+03:00'].map((dob) => {
   const body = JSON.stringify({

@@ -1,7 +1,7 @@
 // Sends the dated pledge bodies from a process of its own, so that the device zone (TZ) can be
 // chosen per run; the REST client's tests start it once per zone against their recording server.
 import { Environment } from '../environments';
-import { addProfileRegularPledge, addRegularPledge } from './pledges';
+import { addProfileRegularPledge, addRegularPledge } from '../api/pledges';
 
 async function main() {
   const base = process.env.PROBE_SERVER ?? '';

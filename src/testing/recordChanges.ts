@@ -1,7 +1,7 @@
 // Helpers for the record tests (test code only): reply bodies built from a fixture with one key
 // changed, and the outcome each change must have.
-import { DecodeError, type JsonValue } from './decode';
-import { IsoDateTime } from './isoDate';
+import { DecodeError, type JsonValue } from '../models/decode';
+import { IsoDateTime } from '../models/isoDate';
 
 /** Put in place of a value to remove its key. */
 export const REMOVE = Symbol('remove');
