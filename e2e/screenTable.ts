@@ -148,6 +148,9 @@ const signedOut: MemberName[] = ['helpDeskCaller', 'ussd'];
 const withPledges: MemberName[] = ['individual', 'long'];
 const everyoneSignedIn: MemberName[] = ['individual', 'corporate', 'family', 'long'];
 
+// Whether the member has member 1's data (pledges, notifications, trivia played), or none.
+const seeded = (member: Member) => member.pledges !== undefined;
+
 const id = (page: Page, testID: string | RegExp) => page.getByTestId(testID);
 const shows = (page: Page, testID: string) => expect(id(page, testID).first()).toBeVisible();
 const tap = async (page: Page, testID: string) => id(page, testID).click();
@@ -238,7 +241,10 @@ async function reportIssue(page: Page, member: Member) {
 async function pledgesGrid(page: Page, member: Member) {
   await home(page, member);
   await tap(page, 'pledge.activePledges');
-  await shows(page, `MyPledgesGrid.card.${member.pledges?.monetary}`);
+  await shows(
+    page,
+    seeded(member) ? `MyPledgesGrid.card.${member.pledges?.monetary}` : 'MyPledgesGrid.empty',
+  );
 }
 
 async function pledgeDetails(page: Page, member: Member, pledge = member.pledges?.monetary) {
@@ -266,7 +272,8 @@ async function profile(page: Page, member: Member) {
 async function notifications(page: Page, member: Member) {
   await home(page, member);
   await tap(page, 'Home.notifications');
-  await shows(page, 'AllNotificationsList.row.0');
+  if (seeded(member)) await shows(page, 'AllNotificationsList.row.0');
+  else await expect(id(page, 'AllNotificationsList.list')).toBeAttached();
 }
 
 async function triviaHome(page: Page, member: Member) {
@@ -515,7 +522,7 @@ export const screenTable: ScreenEntry[] = [
     name: 'PhoneAlertDialog',
     kind: 'dialog',
     reach: 'Help desk, "FAQ" tab: "Call Me".',
-    members: withPledges,
+    members: everyoneSignedIn,
     open: async (page, member) => {
       await helpDesk(page, member);
       await tap(page, 'HelpMeHome.tab.faq');
@@ -570,7 +577,7 @@ export const screenTable: ScreenEntry[] = [
     name: 'pledge.selectAccount',
     kind: 'sheet',
     reach: 'Home: "Make Pledge".',
-    members: withPledges,
+    members: everyoneSignedIn,
     open: over(home, 'pledge.makePledge', 'pledge.selectAccount.mine'),
   },
   {
@@ -589,21 +596,21 @@ export const screenTable: ScreenEntry[] = [
     name: 'AddPledgePage',
     kind: 'screen',
     reach: 'Home: "Make Pledge", then "My Account".',
-    members: withPledges,
+    members: everyoneSignedIn,
     open: pledgeForm,
   },
   {
     name: 'AddPledgePage.inKind',
     kind: 'screen',
     reach: 'The pledge form: "In-Kind".',
-    members: withPledges,
+    members: everyoneSignedIn,
     open: over(pledgeForm, 'AddPledgePage.kind.In-Kind', 'AddPledgePage.estimate.amount'),
   },
   {
     name: 'MyPledgesGrid',
     kind: 'screen',
     reach: 'Home: "Active Pledges".',
-    members: withPledges,
+    members: everyoneSignedIn,
     open: pledgesGrid,
   },
   {
@@ -678,7 +685,7 @@ export const screenTable: ScreenEntry[] = [
     name: 'AllNotificationsList',
     kind: 'screen',
     reach: 'Home: the notifications bell.',
-    members: withPledges,
+    members: everyoneSignedIn,
     open: notifications,
   },
   {
@@ -692,7 +699,7 @@ export const screenTable: ScreenEntry[] = [
     name: 'TriviaHomePage',
     kind: 'screen',
     reach: 'Home: the trivia icon.',
-    members: withPledges,
+    members: everyoneSignedIn,
     open: triviaHome,
   },
   {
@@ -706,10 +713,10 @@ export const screenTable: ScreenEntry[] = [
     name: 'TriviaList',
     kind: 'screen',
     reach: 'Trivia home: "Leaderboard".',
-    members: withPledges,
+    members: everyoneSignedIn,
     open: async (page, member) => {
       await triviaList(page, member);
-      await shows(page, 'TriviaList.row.7');
+      await shows(page, seeded(member) ? 'TriviaList.row.7' : 'TriviaList.sad');
     },
   },
   {
@@ -852,14 +859,14 @@ export const screenTable: ScreenEntry[] = [
     name: 'ConfirmPledgeDialog',
     kind: 'dialog',
     reach: 'The pledge form: an amount, then "Make Pledge".',
-    members: withPledges,
+    members: everyoneSignedIn,
     open: confirmPledge,
   },
   {
     name: 'PledgeAddedDialog',
     kind: 'dialog',
     reach: 'The pledge confirmation: "Confirm", once the server has the pledge.',
-    members: withPledges,
+    members: everyoneSignedIn,
     open: async (page, member) => {
       await confirmPledge(page, member);
       await tap(page, 'ConfirmPledgeDialog.confirm');
@@ -870,7 +877,7 @@ export const screenTable: ScreenEntry[] = [
     name: 'LargePledgeNotice',
     kind: 'dialog',
     reach: 'The pledge form: an amount of 2,000,000 or more, then "Make Pledge".',
-    members: withPledges,
+    members: everyoneSignedIn,
     open: async (page, member) => {
       await oneOffPledge(page, member, '2000000');
       await shows(page, 'LargePledgeNotice.Proceed');
@@ -881,7 +888,7 @@ export const screenTable: ScreenEntry[] = [
     kind: 'dialog',
     reach:
       'The pledge form: a regular pledge whose instalments end after the campaign, then "View Schedule".',
-    members: withPledges,
+    members: everyoneSignedIn,
     open: async (page, member) => {
       await pledgeForm(page, member);
       await id(page, 'AddPledgePage.amount').fill('10000');
@@ -971,14 +978,14 @@ export const screenTable: ScreenEntry[] = [
     name: 'FundraiseHome',
     kind: 'screen',
     reach: 'The "/fundraise" link: the open campaigns.',
-    members: withPledges,
+    members: everyoneSignedIn,
     open: fundraise,
   },
   {
     name: 'PledgeHome',
     kind: 'screen',
     reach: 'The open campaigns: a campaign.',
-    members: withPledges,
+    members: everyoneSignedIn,
     open: async (page, member) => {
       await fundraise(page, member);
       await tap(page, 'campaign.card.5');
@@ -1012,7 +1019,7 @@ export const screenTable: ScreenEntry[] = [
     name: 'IOSBuyAirtimeHome',
     kind: 'screen',
     reach: 'The iOS airtime link "/buy-airtime-home-ios?phone=...&churchId=...&forWho=myself".',
-    members: withPledges,
+    members: everyoneSignedIn,
     open: async (page, member) => {
       await load(page, member, '/buy-airtime-home-ios?phone=712345678&churchId=3&forWho=myself');
       await shows(page, 'IOSBuyAirtimeBody.buy');
@@ -1022,7 +1029,7 @@ export const screenTable: ScreenEntry[] = [
     name: 'IOSBuyAirtimeBody',
     kind: 'screen',
     reach: 'The iOS airtime link "/buy-airtime-body-ios?forWho=other&phone=...&churchId=...".',
-    members: withPledges,
+    members: everyoneSignedIn,
     open: async (page, member) => {
       await load(page, member, '/buy-airtime-body-ios?forWho=other&phone=733000002&churchId=3');
       await shows(page, 'IOSBuyAirtimeBody.buy');
