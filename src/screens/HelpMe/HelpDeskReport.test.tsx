@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import { fakeSecureStore } from '../../platform/fakes/secureStore';
 import { queryClient } from '../../providers/queryClient';
-import { renderScreens } from '../Auth/renderScreens';
-import { reply, startTestServer, type TestServer } from '../Auth/testServer';
+import { renderScreens } from '../../testing/renderScreens';
+import { reply, startTestServer, type TestServer } from '../../testing/testServer';
 import { HelpDeskReport } from './HelpDeskReport';
 
 const ticket = (id: number, status: string | null, category: string | null) => ({
