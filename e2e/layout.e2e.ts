@@ -89,13 +89,14 @@ function inspect(layer: string | null): string[] {
     /auto|scroll/.test(axis === 'x' ? style.overflowX : style.overflowY);
 
   // What a box keeps of itself once the clips around it cut it: every clip (what the window shows
-  // now), or all but the scrollers' (what scrolling can bring into view). A text's own element
+  // now), or those inside its scroller (what scrolling can bring into view). A text's own element
   // clips it too (a line cut with an ellipsis).
   const clipped = (el: Element, box: Box, scrollers: boolean, own = false): Box => {
     let out = box;
     for (let p = own ? el : el.parentElement; p && p !== document.body; p = p.parentElement) {
       const s = getComputedStyle(p);
-      if (!scrollers && (scrolls(s, 'x') || scrolls(s, 'y'))) continue;
+      // Scrolling brings what a scroller holds into its view, inside every clip around it.
+      if (!scrollers && (scrolls(s, 'x') || scrolls(s, 'y'))) break;
       if (s.overflowX !== 'visible' || s.overflowY !== 'visible') {
         const r = boxOf(p.getBoundingClientRect());
         out = meet(out, {
