@@ -26,7 +26,10 @@ const MEANT: { entry: string; a: RegExp; b: RegExp; why: string }[] = [];
 
 type Finding = string;
 
-/** Waits until nothing on the page has changed for 200 ms (at most 2 s: a countdown never rests). */
+/**
+ * Waits until nothing on the page has changed for 200 ms and no animation that ends is running
+ * (a sheet sliding in), at most 2 s: a countdown never rests.
+ */
 const settle = (page: Page) =>
   page.evaluate(
     () =>
@@ -36,11 +39,19 @@ const settle = (page: Page) =>
           clearTimeout(limit);
           resolve();
         };
-        let quiet = setTimeout(finish, 200);
+        const ending = () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+        const rest = () =>
+          void Promise.all(ending().map((a) => a.finished.catch(() => undefined))).then(() =>
+            ending().length > 0 ? rest() : finish(),
+          );
+        let quiet = setTimeout(rest, 200);
         const limit = setTimeout(finish, 2000);
         const observer = new MutationObserver(() => {
           clearTimeout(quiet);
-          quiet = setTimeout(finish, 200);
+          quiet = setTimeout(rest, 200);
         });
         observer.observe(document.body, {
           attributes: true,
@@ -77,13 +88,15 @@ function inspect(layer: string | null): string[] {
   const scrolls = (style: CSSStyleDeclaration, axis: 'x' | 'y') =>
     /auto|scroll/.test(axis === 'x' ? style.overflowX : style.overflowY);
 
-  // What an element's box keeps of itself once the clips around it cut it: every clip (what the
-  // window shows now), or all but the scrollers' (what scrolling can bring into view).
-  const clipped = (el: Element, box: Box, scrollers: boolean): Box => {
+  // What a box keeps of itself once the clips around it cut it: every clip (what the window shows
+  // now), or those inside its scroller (what scrolling can bring into view). A text's own element
+  // clips it too (a line cut with an ellipsis).
+  const clipped = (el: Element, box: Box, scrollers: boolean, own = false): Box => {
     let out = box;
-    for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+    for (let p = own ? el : el.parentElement; p && p !== document.body; p = p.parentElement) {
       const s = getComputedStyle(p);
-      if (!scrollers && (scrolls(s, 'x') || scrolls(s, 'y'))) continue;
+      // Scrolling brings what a scroller holds into its view, inside every clip around it.
+      if (!scrollers && (scrolls(s, 'x') || scrolls(s, 'y'))) break;
       if (s.overflowX !== 'visible' || s.overflowY !== 'visible') {
         const r = boxOf(p.getBoundingClientRect());
         out = meet(out, {
@@ -108,7 +121,9 @@ function inspect(layer: string | null): string[] {
   // The layer: the smallest element around the dialog that covers the window.
   let root: Element = document.body;
   if (layer) {
-    const marked = document.querySelector(`[data-testid="${layer}"]`);
+    const marked = [...document.querySelectorAll(`[data-testid="${layer}"]`)].find((el) =>
+      el.checkVisibility(),
+    );
     if (!marked) return [`the layer ${layer} is not on the page`];
     for (let p: Element | null = marked; p; p = p.parentElement) {
       const r = p.getBoundingClientRect();
@@ -124,7 +139,7 @@ function inspect(layer: string | null): string[] {
   if (page.scrollWidth > W + 1) found.push(`the page is ${page.scrollWidth} px wide in a window of ${W}`);
 
   // Runs of text: every line box of every text node, with the element it belongs to.
-  type Run = { el: Element; box: Box; shown: Box; scroller: Element | null };
+  type Run = { el: Element; raw: Box; box: Box; shown: Box; scroller: Element | null };
   const runs: Run[] = [];
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -135,8 +150,9 @@ function inspect(layer: string | null): string[] {
     range.selectNodeContents(node);
     const scroller = inScroller(el, 'x') ?? inScroller(el, 'y');
     for (const r of range.getClientRects()) {
-      const box = clipped(el, boxOf(r), false);
-      if (!empty(box)) runs.push({ el, box, shown: clipped(el, boxOf(r), true), scroller });
+      const box = clipped(el, boxOf(r), false, true);
+      if (!empty(box))
+        runs.push({ el, raw: boxOf(r), box, shown: clipped(el, boxOf(r), true, true), scroller });
     }
   }
   // Text past the window's sides, outside any sideways scroller.
@@ -209,7 +225,7 @@ function inspect(layer: string | null): string[] {
       const framed = s.backgroundColor !== 'rgba(0, 0, 0, 0)' || parseFloat(s.borderTopWidth) > 0;
       if (blocks.size === 1 && framed) {
         // Pictures beside the label: a drawn picture, or an icon (a background picture).
-        const parts = [...texts.map((t) => t.box)];
+        const parts = [...texts.map((t) => t.raw)];
         for (const pic of c.querySelectorAll('*'))
           if (
             (pic.tagName === 'svg' || getComputedStyle(pic).backgroundImage !== 'none') &&

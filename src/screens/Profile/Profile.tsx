@@ -468,7 +468,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 22, fontFamily: FONT, color: '#616161', marginTop: 8 },
   line: { fontFamily: FONT, color: '#424242' },
   chip: { backgroundColor: BRAND, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 6, marginTop: 4 },
-  chipText: { color: '#FFFFFF', fontFamily: FONT },
+  chipText: { color: '#FFFFFF', fontFamily: FONT, textAlign: 'center' },
   row: { flexDirection: 'row', gap: 12, marginTop: 12, justifyContent: 'center' },
   links: { alignItems: 'center', gap: 12, paddingVertical: 12 },
   link: { color: BRAND, fontFamily: FONT },
