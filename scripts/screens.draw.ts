@@ -20,7 +20,12 @@ for (const entry of screenTable) {
     // Once the screen has settled: no half-faded dialog, no spinner of a picture on its way.
     await page.evaluate(() => document.fonts.ready);
     await page.waitForLoadState('networkidle').catch(() => undefined);
-    await page.screenshot({ path: join(DIR, file(entry.name)), type: 'jpeg', quality: 80, animations: 'disabled' });
+    await page.screenshot({
+      path: join(DIR, file(entry.name)),
+      type: 'jpeg',
+      quality: 80,
+      animations: 'disabled',
+    });
   });
 }
 
