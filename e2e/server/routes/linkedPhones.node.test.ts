@@ -1,20 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import { memberAuthorization, standInForTests } from '../standInForTests';
 
-import { buildStandIn } from '../app';
-import { signToken } from '../jwt';
-
-let app: FastifyInstance;
-let base: string;
-beforeAll(async () => {
-  app = await buildStandIn({ webOrigin: 'http://127.0.0.1:8788' });
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => app.close());
-beforeEach(() => fetch(`${base}/__test/reset`, { method: 'POST' }));
-
-const authorization = `JWT ${signToken({ token_type: 'access', exp: Math.floor(Date.now() / 1000) + 60, user_id: 1 })}`;
+const server = standInForTests();
+const authorization = memberAuthorization();
 const link = (phone: string) =>
-  fetch(`${base}/user/user-linked-phone-numbers/`, {
+  fetch(`${server.base}/user/user-linked-phone-numbers/`, {
     method: 'POST',
     headers: { authorization, 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({
@@ -39,7 +28,7 @@ describe('linking a phone number on the stand-in', () => {
   it('lists the number linked from the top-up as it was sent', async () => {
     await link('0712345678');
     const listed = (await (
-      await fetch(`${base}/user/user-linked-phone-numbers/?user=1`, { headers: { authorization } })
+      await fetch(`${server.base}/user/user-linked-phone-numbers/?user=1`, { headers: { authorization } })
     ).json()) as { results: { phone_number: string }[] };
     expect(listed.results.map((p) => p.phone_number)).toContain('0712345678');
   });
