@@ -65,3 +65,7 @@ beforeEach(() => require('./src/platform/fakes/contacts').fakeContacts.reset());
 jest.mock('./src/platform/lottie', () => require('./src/platform/fakes/lottie'));
 jest.mock('./src/platform/viewCapture', () => require('./src/platform/fakes/viewCapture'));
 beforeEach(() => require('./src/platform/fakes/viewCapture').fakeViewCapture.reset());
+
+// The screens that show the live feed arm a midnight clear that runs as long as the app does; in
+// a test file it would keep Jest's process waiting for the next midnight once the tests are done.
+afterAll(() => require('./src/screens/Pledge/realtime/readContributions').resetReadContributionsForTest());

@@ -244,3 +244,63 @@ test.describe('pledge form', () => {
     });
   });
 });
+
+test.describe('pledge form: what it refuses and what it shows', () => {
+  test('keys typed at once after "My Account" reach the amount, and the closing sheet keeps no focus', async ({
+    page,
+    standIn,
+  }) => {
+    void standIn; // each test starts from the stand-in's seed data
+    await openForm(page, 21, 'mine');
+    const amount = page.getByTestId('AddPledgePage.amount');
+    await amount.click();
+    await page.keyboard.type('1000');
+    await expect(amount).toHaveValue('1,000');
+    await expect(page.getByTestId('pledge.selectAccount')).toHaveCount(0);
+    await expect(amount).toBeFocused();
+    await page.keyboard.type('0');
+    await expect(amount).toHaveValue('10,000');
+  });
+
+  test('a regular pledge whose schedule runs past every date it can carry is refused, with no confirmation', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    void standIn; // each test starts from the stand-in's seed data
+    await openForm(page, 21, 'mine');
+    await page.getByTestId('AddPledgePage.amount').fill('10000');
+    await page.getByTestId('AddPledgePage.mode.Regular').click();
+    await choose(page, 'AddPledgePage.frequency', 'Every Year');
+    await page.getByTestId('AddPledgePage.installment').fill('1');
+    await expect(page.getByTestId('AddPledgePage.viewSchedule')).toHaveCount(0);
+    await page.getByTestId('AddPledgePage.makePledge').click();
+    const refusal = page.getByTestId('ExpiryRefusal');
+    await expect(page.getByText('Change Frequency or installment')).toBeVisible();
+    await expect(refusal).toHaveText(
+      'The pledge end date exceeds the campaign expiry (Dec 31, 2099). Please adjust the installment or frequency.',
+    );
+    await expectNoAxeViolations(page);
+    await page.getByTestId('ExpiryRefusal.OK').click();
+    await expect(refusal).toHaveCount(0);
+    await expect(page.getByTestId('ConfirmPledgeDialog')).toHaveCount(0);
+    expect(await madePledges(request)).toEqual([]);
+
+    // Ten instalments a year apart fit: the confirmation names its end.
+    await page.getByTestId('AddPledgePage.installment').fill('1000');
+    await page.getByTestId('AddPledgePage.makePledge').click();
+    await expect(page.getByTestId('ConfirmPledgeDialog.text')).toContainText('redeemed in 10 installments');
+    await expect(page.getByTestId('ConfirmPledgeDialog.text')).not.toHaveText(/ending on $/);
+  });
+
+  test('a 40-digit amount in dollars shows its shillings exactly', async ({ page, standIn }) => {
+    void standIn; // each test starts from the stand-in's seed data
+    await openForm(page, 21, 'mine');
+    await choose(page, 'AddPledgePage.currency', 'USD');
+    await page.getByTestId('AddPledgePage.amount').fill('1234567890123456789012345678901234567890');
+    // The stand-in's dollar is 130 shillings.
+    await expect(page.getByTestId('AddPledgePage.converted')).toHaveText(
+      'KSH. 160,493,825,716,049,382,571,604,938,257,160,493,825,700',
+    );
+  });
+});

@@ -36,9 +36,12 @@ async function expectPageFits(page: Page, what: Locator) {
   expect(b.x + b.width).toBeLessThanOrEqual(width + 0.5);
 }
 
-/** What the browser finds at the control's centre is the control or inside it. */
-async function expectCentreFree(control: Locator) {
-  await control.scrollIntoViewIfNeeded();
+/**
+ * What the browser finds at the control's centre is the control or inside it: once scrolled
+ * into view, or as the screen first shows it (`asShown`).
+ */
+async function expectCentreFree(control: Locator, asShown = false) {
+  if (!asShown) await control.scrollIntoViewIfNeeded();
   const free = await control.evaluate((el) => {
     const r = el.getBoundingClientRect();
     const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
@@ -142,7 +145,7 @@ const cases: Case[] = [
       await page.goto('/');
       const corporate = page.getByTestId('WelcomeSplashScreen.corporate');
       await expect(corporate).toBeVisible();
-      await expectCentreFree(corporate);
+      await expectCentreFree(corporate, true);
       await expectApart(corporate, page.getByTestId('WelcomeSplashScreen.haveAccount'));
       await expectCentreFree(page.getByTestId('WelcomeSplashScreen.login'));
     },
@@ -409,9 +412,9 @@ test.describe('small screens', () => {
       if (r.resourceType() === 'image' || r.resourceType() === 'font') asked.push(r.url());
     });
     await expect(page.getByTestId('ShowDialogScreenWhenNoInternet')).toBeVisible();
-    await expect(page.getByTestId('offline.logo')).toBeVisible();
-    await expect(page.getByTestId('offline.wifiOff')).toBeVisible();
     await expectCentreFree(page.getByTestId('offline.retry'));
     expect(asked).toEqual([]);
+    await expect(page.getByTestId('offline.logo')).toBeVisible();
+    await expect(page.getByTestId('offline.wifiOff')).toBeVisible();
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { PaperProvider } from 'react-native-paper';
 
 import { DialogHost } from '../../components/dialogs';
-import { DOCUMENT_DELAY_MS, PolicyDialog } from '../../policy_dialog';
+import { PolicyDialog } from '../../policy_dialog';
 import { TermsOfUse } from './TermsOfUse';
 
 const renderTerms = () =>
@@ -20,9 +20,9 @@ describe('TermsOfUse and PolicyDialog', () => {
   // The document's renderer loads once the delay is over, so passing the delay also lets that load settle.
   const passDelay = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
-  it('keeps the progress ring for the whole delay, then shows the document', async () => {
+  it('keeps the progress ring for the whole 150 ms delay, then shows the document', async () => {
     render(<PolicyDialog mdFileName="terms_and_conditions.md" radius={8} onClose={jest.fn()} />);
-    await passDelay(DOCUMENT_DELAY_MS - 1);
+    await passDelay(149);
     expect(screen.getByTestId('PolicyDialog.progress')).toBeTruthy();
     await passDelay(1);
     expect(screen.queryByTestId('PolicyDialog.progress')).toBeNull();
@@ -31,7 +31,7 @@ describe('TermsOfUse and PolicyDialog', () => {
 
   it('shows a message in place of a document the app does not carry', async () => {
     render(<PolicyDialog mdFileName="cookies.md" radius={8} onClose={jest.fn()} />);
-    await passDelay(DOCUMENT_DELAY_MS);
+    await passDelay(150);
     expect(screen.queryByTestId('PolicyDialog.progress')).toBeNull();
     expect(screen.getByText('This document could not be opened.')).toBeTruthy();
   });
@@ -42,7 +42,7 @@ describe('TermsOfUse and PolicyDialog', () => {
   ])('"%s" opens its own document, and the dialog closes again', async (link, heading, closer) => {
     renderTerms();
     fireEvent.press(screen.getByText(link));
-    await passDelay(DOCUMENT_DELAY_MS);
+    await passDelay(150);
     expect(within(screen.getByTestId('PolicyDialog.document')).getByText(heading)).toBeTruthy();
     fireEvent.press(screen.getByTestId(closer));
     act(() => jest.advanceTimersByTime(1000));

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { BadgesModel } from '../../models/badgesModel';
-import { AnimatedModalContent, DROP_MS, SHIMMER_MS, SLIDE_MS, TURN_MS } from './AnimatedModalContent';
+import { AnimatedModalContent } from './AnimatedModalContent';
 
 const badge = BadgesModel.Result.fromJson({
   name: 'Gold',
@@ -22,13 +22,13 @@ const shimmering = () => screen.queryByTestId('AnimatedModalContent.shimmer') !=
 // In Jest the toolkit's animations end at once (animations are off in tests); the stages' timeline
 // and the shimmer timer are what run on the clock here.
 describe('AnimatedModalContent', () => {
-  it('shimmers from the end of the turn for 8 seconds', () => {
+  it('shimmers from the end of the turn (5 s rise, 0.95 s turn) for 8 seconds', () => {
     open();
-    advance(SLIDE_MS + TURN_MS - 50);
+    advance(5_900);
     expect(shimmering()).toBe(false);
     advance(100);
     expect(shimmering()).toBe(true);
-    advance(SHIMMER_MS - 100);
+    advance(7_900);
     expect(shimmering()).toBe(true);
     advance(100);
     expect(shimmering()).toBe(false);
@@ -43,9 +43,9 @@ describe('AnimatedModalContent', () => {
 
   it.each([
     ['the rise', 2000],
-    ['the turn', SLIDE_MS + 400],
-    ['the drop and shimmer', SLIDE_MS + TURN_MS + DROP_MS / 2],
-    ['the shimmer alone', SLIDE_MS + TURN_MS + DROP_MS + 1000],
+    ['the turn', 5_400],
+    ['the drop and shimmer', 6_950],
+    ['the shimmer alone', 8_950],
   ])('closed during %s, leaves nothing running', (_stage, at) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = open();

@@ -11,7 +11,7 @@ import { queryClient } from '../../providers/queryClient';
 import { currentStack, renderScreens } from '../../testing/renderScreens';
 import { reply, startTestServer, type TestServer } from '../../testing/testServer';
 import { placeholderScreen } from '../placeholder';
-import { MPESA_WAIT_MS, TopUpBody } from './TopUpBody';
+import { TopUpBody } from './TopUpBody';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -124,7 +124,7 @@ describe('TopUpBody, M-PESA', () => {
 
     // A tap during the wait sends nothing.
     await press('TopUpBody.redeem');
-    await act(() => jest.advanceTimersByTimeAsync(MPESA_WAIT_MS - 100));
+    await act(() => jest.advanceTimersByTimeAsync(19_900));
     expect(onTopUp()).toBe(true);
     expect(sent(CHECKOUT)).toHaveLength(1);
     expect(server.sent.some((r) => r.path === STATEMENT)).toBe(false);
@@ -194,12 +194,13 @@ describe('TopUpBody, M-PESA', () => {
     type('TopUpBody.amount', '100');
     await press('TopUpBody.redeem');
     act(() => navigatorKey.goBack());
-    await act(() => jest.advanceTimersByTimeAsync(MPESA_WAIT_MS + 1000));
+    await act(() => jest.advanceTimersByTimeAsync(21_000));
     expect(screen.queryByText('Successfully made contribution')).toBeNull();
     expect(server.sent.some((r) => r.path === STATEMENT)).toBe(false);
   });
 
   it.each([
+    [200, true],
     [201, true],
     [400, false],
     [500, false],
@@ -209,7 +210,7 @@ describe('TopUpBody, M-PESA', () => {
     type('TopUpBody.amount', '100');
     await press('TopUpBody.redeem');
     expect(screen.queryByText('Something went wrong') !== null).toBe(!accepted);
-    await act(() => jest.advanceTimersByTimeAsync(MPESA_WAIT_MS));
+    await act(() => jest.advanceTimersByTimeAsync(20_000));
     expect(onTopUp()).toBe(!accepted);
     if (accepted) return;
     // Everything stays, and the member may send again.
@@ -387,5 +388,26 @@ describe('TopUpBody, payments for approval', () => {
       bank_transaction_reference: 'TRX-1',
       bank: 'Family Bank',
     });
+  });
+});
+
+describe('TopUpBody, the statuses a payment for approval counts as recorded', () => {
+  it.each([
+    [200, true],
+    [201, true],
+    [400, false],
+    [500, false],
+  ])('a card payment answered %i: recorded %s', async (status, recorded) => {
+    server.on(CTB, reply.json(status, {}));
+    await openTopUp();
+    await press('TopUpBody.mode.CARD');
+    type('TopUpBody.amount', '2000');
+    type('TopUpBody.reference', 'CARD-77');
+    await pickDate(new Date(2025, 2, 5));
+    await press('TopUpBody.redeem');
+    expect(sent(CTB)).toHaveLength(1);
+    expect(screen.queryByText('Your redemption is recorded and is waiting approval') !== null).toBe(recorded);
+    expect(screen.queryByText('Something went wrong') !== null).toBe(!recorded);
+    expect(onTopUp()).toBe(!recorded);
   });
 });

@@ -645,15 +645,7 @@ const styles = StyleSheet.create({
     borderColor: '#9E9E9E',
   },
   prefix: { fontFamily: FONT, fontSize: 24, fontWeight: 'bold', color: BRAND },
-  // Free to shrink below the browser's own input width, which overflows the field at this size.
-  amountInput: {
-    flex: 1,
-    minWidth: 0,
-    fontSize: 28,
-    fontWeight: 'bold',
-    color: '#000000',
-    paddingVertical: 6,
-  },
+  amountInput: { flex: 1, fontSize: 28, fontWeight: 'bold', color: '#000000', paddingVertical: 6 },
   quickAmounts: {
     flexDirection: 'row',
     flexWrap: 'wrap',

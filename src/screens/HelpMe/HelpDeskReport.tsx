@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   ticketNumber: { color: BRAND, fontSize: 16, fontWeight: '600', fontFamily: FONT },
   statusBox: { flexDirection: 'row', alignItems: 'center' },
-  // Beside the status rather than over its edge, where it covered the pill's colour and text.
+  // Beside the status: over the pill's left edge it hid a part of the pill.
   cardBadge: { marginRight: 4 },
   // The status colours are too light for text on white; as the pill's colour they keep their
   // meaning and the dark text on them stays readable.

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { Environment } from '../../environments';
-import { RECONNECT_MS, useTicketThreadSocket } from './useTicketThreadSocket';
+import { useTicketThreadSocket } from './useTicketThreadSocket';
 
 // A WebSocket stand-in on the global: every socket made is kept, and a test drives its events.
 class FakeSocket {
@@ -119,7 +119,7 @@ describe('the ticket channel', () => {
   it('never opens for a screen closed before its session read ended', () => {
     const { unmount } = renderHook(() => useTicketThreadSocket('7', false));
     unmount();
-    act(() => jest.advanceTimersByTime(RECONNECT_MS * 3));
+    act(() => jest.advanceTimersByTime(15_000));
     expect(FakeSocket.made).toHaveLength(0);
   });
 
@@ -130,25 +130,35 @@ describe('the ticket channel', () => {
       first.fail();
       first.end();
     });
-    act(() => jest.advanceTimersByTime(RECONNECT_MS - 1));
+    act(() => jest.advanceTimersByTime(4_999));
     expect(FakeSocket.made).toHaveLength(1);
     act(() => jest.advanceTimersByTime(1));
     expect(FakeSocket.made).toHaveLength(2);
     // The old socket was let go first: its late events start nothing.
     expect(first.closed).toBe(true);
     act(() => first.end());
-    act(() => jest.advanceTimersByTime(RECONNECT_MS * 2));
+    act(() => jest.advanceTimersByTime(10_000));
     expect(FakeSocket.made).toHaveLength(2);
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('keeps trying every 5 s while the new sockets fail too', () => {
-    renderHook(() => useTicketThreadSocket('7', true));
+  it.each([
+    ['a close from the server', (s: FakeSocket) => s.end()],
+    ['an error and its close', (s: FakeSocket) => (s.fail(), s.end())],
+    ['an error alone', (s: FakeSocket) => s.fail()],
+  ])('after %s, again and again, opens a new socket each time 5 s later', (_what, drop) => {
+    const { result } = renderHook(() => useTicketThreadSocket('7', true));
     for (let n = 1; n <= 3; n++) {
-      act(() => FakeSocket.made[n - 1].end());
-      act(() => jest.advanceTimersByTime(RECONNECT_MS));
+      act(() => drop(FakeSocket.made[n - 1]));
+      act(() => jest.advanceTimersByTime(4_999));
+      expect(FakeSocket.made).toHaveLength(n);
+      act(() => jest.advanceTimersByTime(1));
       expect(FakeSocket.made).toHaveLength(n + 1);
+      expect(FakeSocket.made[n].url).toBe('ws://live/ws/issue-thread/7/');
     }
+    // The last one carries the conversation.
+    act(() => FakeSocket.made[3].frame(conversationFrame('back')));
+    expect(texts(result)).toEqual(['back']);
   });
 
   it('unmounting while connecting detaches, closes and leaves no timer behind', () => {
@@ -158,7 +168,7 @@ describe('the ticket channel', () => {
     expect(socket.closed).toBe(true);
     expect(socket.onclose).toBeNull();
     expect(socket.onmessage).toBeNull();
-    act(() => jest.advanceTimersByTime(RECONNECT_MS * 2));
+    act(() => jest.advanceTimersByTime(10_000));
     expect(FakeSocket.made).toHaveLength(1);
   });
 
@@ -168,7 +178,7 @@ describe('the ticket channel', () => {
     expect(jest.getTimerCount()).toBe(1);
     unmount();
     expect(jest.getTimerCount()).toBe(0);
-    act(() => jest.advanceTimersByTime(RECONNECT_MS));
+    act(() => jest.advanceTimersByTime(5_000));
     expect(FakeSocket.made).toHaveLength(1);
   });
 

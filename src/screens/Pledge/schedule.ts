@@ -98,13 +98,18 @@ export function wholeOf(text: string): bigint | undefined {
   return /^\d+$/.test(digits) ? BigInt(digits) : undefined;
 }
 
-export type EndOfSchedule = { endDate: Date | undefined; installments?: number };
+export type EndOfSchedule = {
+  endDate: Date | undefined;
+  installments?: number;
+  /** The values make a schedule, but it ends past the last date a request can carry. */
+  pastLastDay?: true;
+};
 
 /**
  * The last redemption and the number of instalments for an amount paid in instalments of
  * `installment` from `start`. No end date while a value is missing, the instalment is 0 or
- * larger than the amount, or the schedule runs past the dates it can carry; `installments` is
- * only given with an end date.
+ * larger than the amount, or the schedule runs past the dates it can carry (`pastLastDay`);
+ * `installments` is only given with an end date.
  */
 export function calculateEndDate(
   amount: string,
@@ -119,10 +124,10 @@ export function calculateEndDate(
     return { endDate: undefined };
   }
   const n = (a + b - 1n) / b;
-  if (n > 4_000_000n) return { endDate: undefined };
+  if (n > 4_000_000n) return { endDate: undefined, pastLastDay: true };
   const count = Number(n);
   const endDate = scheduleDate(start, code, count - 1);
-  return endDate ? { endDate, installments: count } : { endDate: undefined };
+  return endDate ? { endDate, installments: count } : { endDate: undefined, pastLastDay: true };
 }
 
 /** A date as the calendar names its days: "yyyy-MM-dd" of the local date. */

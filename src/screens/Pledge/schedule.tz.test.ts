@@ -105,16 +105,26 @@ describe('end of the schedule', () => {
   });
 
   it.each([
-    ['an instalment above the amount', '1,000', '1,001', 'Every Week'],
-    ['an instalment of 0', '1,000', '0', 'Every Week'],
-    ['an empty amount', '', '100', 'Every Week'],
-    ['an empty instalment', '1,000', '', 'Every Week'],
-    ['no frequency', '1,000', '100', undefined],
-    ['a code where a label belongs', '1,000', '100', 'weekly'],
-    ['an end past the dates a request can carry', '99999999999999999999999', '1', 'Every Year'],
-    ['a count too large for any schedule', '99999999999999999999999', '1', 'Every Week'],
-  ])('no end date for %s', (_name, amount, installment, frequency) => {
-    expect(calculateEndDate(amount, installment, frequency, local(2025, 1, 1)).endDate).toBeUndefined();
+    ['an instalment above the amount', '1,000', '1,001', 'Every Week', undefined],
+    ['an instalment of 0', '1,000', '0', 'Every Week', undefined],
+    ['an empty amount', '', '100', 'Every Week', undefined],
+    ['an empty instalment', '1,000', '', 'Every Week', undefined],
+    ['no frequency', '1,000', '100', undefined, undefined],
+    ['a code where a label belongs', '1,000', '100', 'weekly', undefined],
+    ['10,000 at 1 a year', '10,000', '1', 'Every Year', true],
+    ['an end past the dates a request can carry', '99999999999999999999999', '1', 'Every Year', true],
+    ['a count too large for any schedule', '99999999999999999999999', '1', 'Every Week', true],
+  ])('no end date for %s (past the last day: %s)', (_name, amount, installment, frequency, pastLastDay) => {
+    const result = calculateEndDate(amount, installment, frequency, local(2025, 1, 1));
+    expect(result.endDate).toBeUndefined();
+    expect(result.pastLastDay).toBe(pastLastDay);
+  });
+
+  it('carries a schedule to the last day of year 9999, and not one instalment further', () => {
+    expect(dayKey(calculateEndDate('7,975', '1', 'Every Year', local(2025, 1, 1)).endDate!)).toBe(
+      '9999-01-01',
+    );
+    expect(calculateEndDate('7,976', '1', 'Every Year', local(2025, 1, 1)).pastLastDay).toBe(true);
   });
 
   it('compares amounts beyond the exact range of numbers exactly', () => {

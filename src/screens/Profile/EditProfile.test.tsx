@@ -84,3 +84,36 @@ describe('EditProfile', () => {
     expect(screen.getByTestId('EditProfile')).toBeTruthy();
   });
 });
+
+describe('EditProfile: the stored account kind before the screen hands back', () => {
+  const settled = (p: Promise<unknown>) =>
+    Promise.race([p.then(() => true), new Promise((resolve) => setTimeout(resolve, 0, false))]);
+
+  it('waits for the write: nothing is announced or handed back until it is stored', async () => {
+    server.on('PATCH /user/edit-user/1', reply.json(200, {}));
+    const { result } = await open('individual');
+    const held = fakeSecureStore.holdBack('set', 'accountType');
+    await press('EditProfile.update');
+    await act(() => held.reached);
+    expect(await settled(result)).toBe(false);
+    expect(screen.getByTestId('EditProfile')).toBeTruthy();
+    expect(screen.queryByText('Details Updated')).toBeNull();
+    expect(dataChangeNotifierProvider.read()).toBe(false);
+    await act(async () => held.release());
+    expect(await result).toBe('user_edited');
+    expect(screen.getByText('Details Updated')).toBeTruthy();
+    expect(dataChangeNotifierProvider.read()).toBe(true);
+  });
+
+  it('stays on the form when the write fails, with nothing announced and UPDATE ready again', async () => {
+    server.on('PATCH /user/edit-user/1', reply.json(200, {}));
+    const { result } = await open('individual');
+    fakeSecureStore.fail('set', 'accountType');
+    await press('EditProfile.update');
+    expect(await settled(result)).toBe(false);
+    expect(screen.getByTestId('EditProfile')).toBeTruthy();
+    expect(screen.queryByText('Details Updated')).toBeNull();
+    expect(dataChangeNotifierProvider.read()).toBe(false);
+    expect(screen.getByText('UPDATE')).toBeTruthy();
+  });
+});

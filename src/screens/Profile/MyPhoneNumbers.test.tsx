@@ -119,3 +119,57 @@ describe('MyPhoneNumbers', () => {
     await waitFor(() => expect(screen.queryByText('+254 711 222 333')).toBeNull());
   });
 });
+
+describe('MyPhoneNumbers: the statuses each write counts as done', () => {
+  const ADDED = 'Phone number Added Successfully';
+  const EDITED = 'Phone number Edited Succesfully';
+  const DELETED = 'Phone Number Deleted Succesfully';
+  const FAILED = 'Something went wrong.Please try again later';
+  const writes = {
+    'an addition': {
+      route: 'POST /user/user-linked-phone-numbers/',
+      run: async () => {
+        await press('MyPhoneNumbers.add');
+        fireEvent.changeText(screen.getByTestId('PhoneNumberDialog.number'), '0712345678');
+        await press('PhoneNumberDialog.confirm');
+      },
+    },
+    'an edit': {
+      route: 'PATCH /user/user-linked-phone-numbers/32/',
+      run: async () => {
+        await press('MyPhoneNumbers.card.32.menu');
+        await press('MyPhoneNumbers.card.32.edit');
+        fireEvent.changeText(screen.getByTestId('PhoneNumberDialog.number'), '0772999888');
+        await press('PhoneNumberDialog.confirm');
+      },
+    },
+    'a deletion': {
+      route: 'DELETE /user/user-linked-phone-numbers/31/',
+      run: async () => {
+        await press('MyPhoneNumbers.card.31.menu');
+        await press('MyPhoneNumbers.card.31.delete');
+        await press('DeletePhoneDialog.delete');
+      },
+    },
+  };
+
+  it.each<[keyof typeof writes, number, string]>([
+    ['an addition', 200, ADDED],
+    ['an addition', 201, ADDED],
+    ['an addition', 500, FAILED],
+    ['an edit', 200, EDITED],
+    ['an edit', 400, FAILED],
+    ['a deletion', 204, DELETED],
+    ['a deletion', 200, FAILED],
+  ])('%s answered %i: "%s", and the list reloads', async (what, status, toast) => {
+    const write = writes[what];
+    server.on(write.route, status === 204 ? reply.text(204, '') : reply.json(status, {}));
+    await open();
+    const reads = listReads();
+    await write.run();
+    expect(await screen.findByText(toast)).toBeTruthy();
+    for (const other of [ADDED, EDITED, DELETED, FAILED].filter((t) => t !== toast))
+      expect(screen.queryByText(other)).toBeNull();
+    await waitFor(() => expect(listReads()).toBe(reads + 1));
+  });
+});

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import * as snackbar from '../../components/snackbar';
 import { dataChangeNotifierProvider } from '../../notifier';
 import { fakeMediaPicker } from '../../platform/fakes/mediaPicker';
 import { fakeSecureStore } from '../../platform/fakes/secureStore';
@@ -76,6 +77,48 @@ describe('Profile: account deletion', () => {
     expect(fakeSecureStore.deletes).toEqual([]);
     expect(currentStack().map((r) => r.name)).toEqual(['Profile']);
   });
+});
+
+describe('Profile: what the account deletion shows, and when', () => {
+  // Every snack bar the screen asks for, in order: a later one replaces an earlier one on screen.
+  let shown: string[];
+  beforeEach(() => {
+    shown = [];
+    jest.spyOn(snackbar, 'showSnackBar').mockImplementation((message) => void shown.push(message));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['a 200', ['Your Account will be deleted in 14 days'], 'WelcomeSplashScreen', () => reply.json(200, {})],
+    ['a 400', ['Something went wrong on our side.'], 'Profile', () => reply.json(400, {})],
+    [
+      'no reply',
+      ['Something went wrong on our side.'],
+      'Profile',
+      () => {
+        throw new TypeError('Network request failed');
+      },
+    ],
+  ])(
+    'shows nothing while the request is under way; after %s, only %j',
+    async (_, notices, end, answerWith) => {
+      let answer!: () => void;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      server.on('PATCH /user/edit-user/1', async () => {
+        await answered;
+        return answerWith();
+      });
+      await open();
+      await press('Profile.deleteAccount');
+      await press('ConfirmDeletion.proceed');
+      await waitFor(() => expect(sentTo('PATCH', '/user/edit-user/1')).toHaveLength(1));
+      expect(shown).toEqual([]);
+      expect(fakeSecureStore.deletes).toEqual([]);
+      await act(async () => answer());
+      await waitFor(() => expect(shown).toEqual(notices));
+      expect(currentStack().map((r) => r.name)).toEqual([end]);
+    },
+  );
 });
 
 describe('Profile: sign-out', () => {

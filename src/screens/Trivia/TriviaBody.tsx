@@ -380,7 +380,10 @@ function QuestionPage({
           const { letter, color } = answerLetter(position);
           const state = tileState(chosen, question.id, answer.id, question.correctChoice);
           return (
-            <View key={`${answer.id}-${position}`} style={styles.cell}>
+            <View
+              key={`${answer.id}-${position}`}
+              style={position % 2 === 0 ? styles.leftCell : styles.rightCell}
+            >
               <Pressable
                 testID={`TriviaBody.answer.${answer.id}`}
                 accessibilityRole="button"
@@ -574,8 +577,9 @@ const styles = StyleSheet.create({
   question: { fontSize: 18, color: '#000000', marginBottom: 10 },
   // Two tiles a row, 10 apart, sized by their share of the page rather than by a measured width,
   // so that the first frame already shows them as a grid.
-  grid: { flexDirection: 'row', flexWrap: 'wrap', margin: -5 },
-  cell: { width: '50%', padding: 5 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10 },
+  leftCell: { width: '50%', paddingRight: 5 },
+  rightCell: { width: '50%', paddingLeft: 5 },
   tile: {
     flexDirection: 'row',
     backgroundColor: '#F5F5F5',

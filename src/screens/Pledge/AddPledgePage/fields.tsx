@@ -4,8 +4,8 @@ import { Dropdown } from 'react-native-element-dropdown';
 
 import { AppText, AppTextInput } from '../../../components/textScale';
 import { BRAND } from '../../../theme';
-import { formatAmount, groupDigits } from '../../../utils/format';
-import { CURRENCIES, digitsOf } from './rules';
+import { groupDigits } from '../../../utils/format';
+import { CURRENCIES } from './rules';
 
 // The pieces the pledge form is built from.
 
@@ -84,7 +84,8 @@ export function AmountRow({
   onCurrency: (currency: string) => void;
   amount: string;
   onAmount: (text: string) => void;
-  converted?: number;
+  /** The amount in shillings as shown, grouped. */
+  converted?: string;
   testID: string;
   editable?: boolean;
 }) {
@@ -116,18 +117,11 @@ export function AmountRow({
       </View>
       {converted !== undefined && currency !== 'KSH' ? (
         <AppText style={styles.converted} testID={`${testID}.converted`}>
-          {`KSH. ${formatAmount(converted)}`}
+          {`KSH. ${converted}`}
         </AppText>
       ) : null}
     </View>
   );
-}
-
-/** The shillings an amount text comes to at a rate (0 without a rate or an amount). */
-export function convertedAmount(amountText: string, rate: number | undefined): number {
-  const digits = digitsOf(amountText);
-  if (rate === undefined || digits === '') return 0;
-  return Number(digits) * rate;
 }
 
 export function TextField({
@@ -268,6 +262,9 @@ export const styles = StyleSheet.create({
   currencyText: { color: BRAND, fontWeight: 'bold' },
   amount: {
     flex: 1,
+    // A browser's field is as wide as its own text length at least: without this the row grows
+    // past the card and a long amount scrolls the whole form sideways.
+    minWidth: 0,
     height: 48,
     borderWidth: 1,
     borderColor: '#8A8A8A',

@@ -35,24 +35,17 @@ import { isObject, parseJson } from '../../../models/decode';
 import { successDialog, warningDialog } from '../dialogs';
 import { calculateEndDate, PledgeFrequency } from '../schedule';
 import { NOTICE_GREEN, NOTICE_RED, showConfirmPledgeDialog, showNotice } from './ConfirmPledgeDialog';
-import {
-  AmountRow,
-  convertedAmount,
-  FieldError,
-  Label,
-  Reminders,
-  styles as field,
-  TextField,
-  TogglePair,
-} from './fields';
+import { AmountRow, FieldError, Label, Reminders, styles as field, TextField, TogglePair } from './fields';
 import {
   confirmationPieces,
+  convertedShillings,
   digitsOf,
   endsAfterExpiry,
   expiryRefusalText,
   installmentError,
   isLargePledge,
   LARGE_PLEDGE_TEXT,
+  rateOf,
   sendPledge,
   type PledgeValues,
 } from './rules';
@@ -89,7 +82,8 @@ export function AddPledgePage(props: ScreenProps<'AddPledgePage'>) {
   const [smsReminder, setSms] = useState(true);
   const [emailReminder, setEmail] = useState(true);
   const [currency, setCurrency] = useState('KSH');
-  const [rate, setRate] = useState<number>();
+  // As the server wrote it: the shillings are worked out exactly from its decimal value.
+  const [rate, setRate] = useState<string>();
   const [churchId, setChurchId] = useState('churchId');
   const [idNumber, setIdNumber] = useState<string>();
   const [touched, setTouched] = useState({ installment: false, description: false, id: false });
@@ -144,10 +138,8 @@ export function AddPledgePage(props: ScreenProps<'AddPledgePage'>) {
       const [body, status] = await getConvertedAmountProvider.read(accessToken, '1', next);
       if (status !== 200 || requestedCurrency.current !== next) return;
       const json = parseJson(body);
-      const converted = isObject(json) ? json.converted_amount : undefined;
-      const value =
-        typeof converted === 'number' ? converted : typeof converted === 'string' ? Number(converted) : NaN;
-      if (Number.isFinite(value)) setRate(value);
+      const value = rateOf(isObject(json) ? json.converted_amount : undefined);
+      if (value !== undefined) setRate(value);
     } catch (error) {
       reportWarning('getConvertedAmount', error);
     }
@@ -171,7 +163,7 @@ export function AddPledgePage(props: ScreenProps<'AddPledgePage'>) {
   const shownError = (key: keyof typeof errors, live = false) =>
     validated || live ? errors[key] : undefined;
 
-  const expiryRefusal = (end: Date) =>
+  const expiryRefusal = (end: Date | undefined) =>
     showNotice({
       title: 'Change Frequency or installment',
       text: expiryRefusalText(end, campaign.expiryDate),
@@ -237,7 +229,10 @@ export function AddPledgePage(props: ScreenProps<'AddPledgePage'>) {
       });
       if (!proceed) return;
     }
-    if (!isInKind && isRegular && endDate && endsAfterExpiry(endDate, campaign.expiryDate)) {
+    const outlastsCampaign =
+      schedule.pastLastDay === true ||
+      (endDate !== undefined && endsAfterExpiry(endDate, campaign.expiryDate));
+    if (!isInKind && isRegular && outlastsCampaign) {
       void expiryRefusal(endDate);
       return;
     }
@@ -386,7 +381,7 @@ export function AddPledgePage(props: ScreenProps<'AddPledgePage'>) {
                 onCurrency={(c) => void onCurrency(c)}
                 amount={amount}
                 onAmount={setAmount}
-                converted={convertedAmount(amount, rate)}
+                converted={convertedShillings(amount, rate)}
                 testID="AddPledgePage"
               />
               <FieldError message={shownError('amount')} testID="AddPledgePage.amount.error" />
@@ -493,7 +488,7 @@ export function AddPledgePage(props: ScreenProps<'AddPledgePage'>) {
                 onCurrency={(c) => void onCurrency(c)}
                 amount={amount}
                 onAmount={setAmount}
-                converted={convertedAmount(amount, rate)}
+                converted={convertedShillings(amount, rate)}
                 testID="AddPledgePage.estimate"
               />
               <FieldError message={shownError('amount')} testID="AddPledgePage.estimate.error" />

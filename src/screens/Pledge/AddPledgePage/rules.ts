@@ -1,7 +1,7 @@
 import type { ApiService } from '../../../api_services';
 import { isObject, parseJson } from '../../../models/decode';
 import { DatePatterns, formatWithPattern, type DateLike } from '../../../utils/dates';
-import { formatAmount } from '../../../utils/format';
+import { formatAmount, groupDigits } from '../../../utils/format';
 import { asShown, codeOfLabel, dayKey, wholeOf } from '../schedule';
 
 // What the pledge form decides without drawing anything: its messages, the confirmation text,
@@ -46,8 +46,59 @@ export function installmentError(
  */
 export const endsAfterExpiry = (endDate: Date, expiry: DateLike) => dayKey(endDate) > dayKey(asShown(expiry));
 
-export function expiryRefusalText(endDate: Date, expiry: DateLike): string {
-  return `The pledge end date (${formatWithPattern(endDate, DatePatterns.yMMMd)}) exceeds the campaign expiry (${formatWithPattern(expiry, DatePatterns.yMMMd)}). Please adjust the installment or frequency.`;
+/**
+ * The refusal of a schedule that outlasts the campaign. Without an end date the schedule runs
+ * past every date a request can carry, and so past the campaign too.
+ */
+export function expiryRefusalText(endDate: Date | undefined, expiry: DateLike): string {
+  const end = endDate ? ` (${formatWithPattern(endDate, DatePatterns.yMMMd)})` : '';
+  return `The pledge end date${end} exceeds the campaign expiry (${formatWithPattern(expiry, DatePatterns.yMMMd)}). Please adjust the installment or frequency.`;
+}
+
+/**
+ * The rate of a conversion reply's "converted_amount" as decimal text: a JSON number as its
+ * shortest decimal form (the value the server wrote), a text when it is a decimal number;
+ * undefined for anything else.
+ */
+export function rateOf(converted: unknown): string | undefined {
+  const text =
+    typeof converted === 'number' && Number.isFinite(converted)
+      ? String(converted)
+      : typeof converted === 'string'
+        ? converted.trim()
+        : '';
+  const parts = DECIMAL.exec(text);
+  // A power of ten beyond any rate would only make the product huge.
+  return parts && Math.abs(Number(parts[4] ?? '0')) <= MAX_EXPONENT ? text : undefined;
+}
+
+// Not `10n ** n`: the build may turn `**` into Math.pow, which refuses BigInt.
+const tenTo = (n: number) => BigInt(`1${'0'.repeat(n)}`);
+const DECIMAL = /^([+-]?)(?=\.?\d)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
+const MAX_EXPONENT = 400;
+
+/**
+ * The shillings an amount comes to at a rate, as "#,##0" shows them: the whole amount times the
+ * rate's decimal value, exactly, rounded half away from zero ("0" without a rate or an amount).
+ * Amounts run to any length, past what a floating-point product keeps.
+ */
+export function convertedShillings(amountText: string, rate: string | undefined): string {
+  const digits = digitsOf(amountText);
+  const parts = rate === undefined ? null : DECIMAL.exec(rate);
+  if (digits === '' || !parts) return '0';
+  const [, sign, whole, fraction = '', exponent = '0'] = parts;
+  // rate = mantissa / 10^scale
+  const mantissa = BigInt(`${whole}${fraction}`);
+  const scale = fraction.length - Number(exponent);
+  const product = BigInt(digits) * mantissa;
+  let shillings: bigint;
+  if (scale <= 0) shillings = product * tenTo(-scale);
+  else {
+    const unit = tenTo(scale);
+    shillings = product / unit + (2n * (product % unit) >= unit ? 1n : 0n);
+  }
+  const shown = groupDigits(String(shillings));
+  return sign === '-' && shillings > 0n ? `-${shown}` : shown;
 }
 
 /** A piece of the confirmation: bold pieces are set in the brand colour. */

@@ -1,12 +1,14 @@
 import { IsoDateTime } from '../../../models/isoDate';
 import {
   confirmationPieces,
+  convertedShillings,
   endsAfterExpiry,
   expiryRefusalText,
   installmentError,
   isLargePledge,
   outcomeOf,
   pledgeCall,
+  rateOf,
   type ConfirmationInput,
   type PledgeValues,
 } from './rules';
@@ -48,6 +50,12 @@ describe('the campaign expiry', () => {
   it('names both dates in the refusal', () => {
     expect(expiryRefusalText(local(2025, 5, 2), utc('2025-04-28T00:00:00Z'))).toBe(
       'The pledge end date (May 2, 2025) exceeds the campaign expiry (Apr 28, 2025). Please adjust the installment or frequency.',
+    );
+  });
+
+  it('names the expiry alone for a schedule past every date a request can carry', () => {
+    expect(expiryRefusalText(undefined, utc('2025-04-28T00:00:00Z'))).toBe(
+      'The pledge end date exceeds the campaign expiry (Apr 28, 2025). Please adjust the installment or frequency.',
     );
   });
 });
@@ -165,5 +173,42 @@ describe('what a reply means', () => {
     [401, '{"detail": 5}', false, { kind: 'failed', message: 'Something went wrong on our side.' }],
   ])('%d %j (in kind %s)', (status, body, inKind, outcome) => {
     expect(outcomeOf(status, body, inKind)).toEqual(outcome);
+  });
+});
+
+describe('the amount in shillings', () => {
+  const forty = '1234567890123456789012345678901234567890';
+  it.each([
+    ['100', rateOf(130), '13,000'],
+    // A 40-digit amount, exactly: 1234…890 × 129.85 = 160,308,…,516.5, rounded up.
+    [forty, rateOf(129.85), '160,308,640,532,530,864,053,253,086,405,325,308,640,517'],
+    ['9'.repeat(40), rateOf('130.05'), '1,300,499,999,999,999,999,999,999,999,999,999,999,999,870'],
+    ['1', rateOf(0.5), '1'],
+    ['1', rateOf(0.49), '0'],
+    ['3', rateOf('0.5'), '2'],
+    ['2', rateOf('1.3e2'), '260'],
+    ['10', rateOf(1e-7), '0'],
+    ['5,000,000', rateOf(1e21), '5,000,000,000,000,000,000,000,000,000'],
+    ['', rateOf(130), '0'],
+    ['100', undefined, '0'],
+  ])('%s at %s: KSH. %s', (amount, rate, shown) => {
+    expect(convertedShillings(amount, rate)).toBe(shown);
+  });
+
+  it.each([
+    [130, '130'],
+    [129.85, '129.85'],
+    [' 129.85 ', '129.85'],
+    ['130', '130'],
+    ['', undefined],
+    ['.', undefined],
+    ['abc', undefined],
+    ['0x10', undefined],
+    ['1e999999', undefined],
+    [Number.NaN, undefined],
+    [null, undefined],
+    [{ rate: 130 }, undefined],
+  ])('reads the rate %j as %j', (converted, rate) => {
+    expect(rateOf(converted)).toBe(rate);
   });
 });

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { showDialog, type DialogControls } from '../../../components/dialogs';
@@ -25,17 +25,29 @@ export function showSelectAccountSheet(onMyAccount: () => Promise<boolean>): Pro
 function SelectAccountSheet({ dialog, onMyAccount }: Props) {
   // One read at a time: a second tap while the count is on its way does nothing.
   const busy = useRef(false);
+  // Once the form has opened over it, the sheet goes at once: while a modal slides out it still
+  // holds the focus (the browser's modal pulls it back from the form), so keys typed in the
+  // form's first moments would reach the sheet.
+  const [formOpened, setFormOpened] = useState(false);
   const mine = async () => {
     if (busy.current) return;
     busy.current = true;
     try {
-      if (await onMyAccount()) dialog.close('mine');
+      if (await onMyAccount()) {
+        setFormOpened(true);
+        dialog.close('mine');
+      }
     } finally {
       busy.current = false;
     }
   };
   return (
-    <Modal visible={dialog.visible} transparent animationType="slide" onRequestClose={dialog.dismiss}>
+    <Modal
+      visible={dialog.visible}
+      transparent
+      animationType={formOpened ? 'none' : 'slide'}
+      onRequestClose={dialog.dismiss}
+    >
       <Pressable
         style={styles.scrim}
         onPress={dialog.dismiss}

@@ -131,6 +131,25 @@ describe('the connection', () => {
     expect(sockets[0].closed).toBe(true);
   });
 
+  it.each([
+    ['a close from the server', (s: FakeSocket) => s.onclose?.()],
+    ['an error and its close', (s: FakeSocket) => (s.onerror?.(), s.onclose?.())],
+    ['an error alone', (s: FakeSocket) => s.onerror?.()],
+  ])('after %s, again and again, connects anew each time 5 s later', (_what, drop) => {
+    const feed = startFeed();
+    for (let n = 1; n <= 3; n++) {
+      drop(sockets[n - 1]);
+      jest.advanceTimersByTime(4_999);
+      expect(sockets).toHaveLength(n);
+      jest.advanceTimersByTime(1);
+      expect(sockets).toHaveLength(n + 1);
+      expect(sockets[n].url).toBe('ws://api/ws/real-time-contributions/');
+    }
+    // The last connection carries the feed.
+    sockets[3].send(frame(entry(1, 'A')));
+    expect(shown(feed)).toBe('A');
+  });
+
   it('makes no new connection when the screen goes within those 5 seconds', () => {
     const feed = startFeed();
     sockets[0].onclose?.();
@@ -199,6 +218,9 @@ describe('the midnight clear', () => {
     jest.advanceTimersByTime(86_400_000);
     expect(readContributions.size).toBe(0);
     expect(jest.getTimerCount()).toBe(1);
+    // The chain lives as long as the app; a test's reset ends it.
+    resetReadContributionsForTest();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -47,6 +47,7 @@ export const readContributions = {
 };
 
 let armed = false;
+let timer: ReturnType<typeof setTimeout> | undefined;
 
 /**
  * Empties the box at every local midnight for as long as the app runs. Several screens ask for
@@ -57,7 +58,7 @@ export function scheduleDailyReadContributionsClear(): void {
   armed = true;
   const arm = () => {
     const now = new Date();
-    setTimeout(
+    timer = setTimeout(
       () => {
         readContributions.clear();
         arm();
@@ -68,9 +69,14 @@ export function scheduleDailyReadContributionsClear(): void {
   arm();
 }
 
-/** For tests: no chain armed and nothing read. */
+/**
+ * For tests: no chain armed and nothing read. A chain left armed would hold the test process open
+ * until the next midnight.
+ */
 export function resetReadContributionsForTest(): void {
   armed = false;
+  clearTimeout(timer);
+  timer = undefined;
   ids.clear();
   nextKey = 0;
   target = undefined;
