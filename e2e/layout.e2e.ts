@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
+import { settled } from './accessibility';
 import { expect, test } from './fixtures';
 import { members, notDrawn, screenTable, type MemberName, type ScreenEntry } from './screenTable';
 
@@ -39,41 +40,8 @@ const MEANT: { entry: string; a: RegExp; b: RegExp; why: string }[] = [
 
 type Finding = string;
 
-/**
- * Waits until nothing on the page has changed for 200 ms and no animation that ends is running
- * (a sheet sliding in), at most 2 s: a countdown never rests.
- */
-const settle = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const finish = () => {
-          observer.disconnect();
-          clearTimeout(limit);
-          resolve();
-        };
-        const ending = () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-        const rest = () =>
-          void Promise.all(ending().map((a) => a.finished.catch(() => undefined))).then(() =>
-            ending().length > 0 ? rest() : finish(),
-          );
-        let quiet = setTimeout(rest, 200);
-        const limit = setTimeout(finish, 2000);
-        const observer = new MutationObserver(() => {
-          clearTimeout(quiet);
-          quiet = setTimeout(rest, 200);
-        });
-        observer.observe(document.body, {
-          attributes: true,
-          childList: true,
-          subtree: true,
-          characterData: true,
-        });
-      }),
-  );
+// A shorter quiet than axe's: the sweep looks at every entry at four sizes.
+const settle = (page: Page) => settled(page, { quiet: 200, limit: 2000 });
 
 /**
  * Looks at what the window shows. Within `layer` (the testID of a dialog or sheet: only the
