@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
+import { settled } from './accessibility';
 import { expect, test } from './fixtures';
 import { members, notDrawn, screenTable, type MemberName, type ScreenEntry } from './screenTable';
 
@@ -19,48 +20,28 @@ const PHONES: Size[] = [
 const WIDER: Record<string, Size[]> = { MyPledgesGrid: [{ width: 601, height: 844 }] };
 
 /**
- * Overlaps the screens mean, by entry (or "*" for every one): each names the two things, as the
- * finding describes them (their nearest testID, then their text), and why.
+ * Overlaps the screens mean, by entry: each names the two things, as the finding describes them
+ * (their nearest testID, then their text), and why.
  */
-const MEANT: { entry: string; a: RegExp; b: RegExp; why: string }[] = [];
+const MEANT: { entry: string; a: RegExp; b: RegExp; why: string }[] = [
+  {
+    entry: 'MyPledgesGrid',
+    a: /MyPledgesGrid\.card\.\d+/,
+    b: /MyPledgesGrid\.(add|helpDesk)\b/,
+    why: 'the "+" and "Help Desk" buttons float at the bottom corners over the scrolling grid',
+  },
+  {
+    entry: 'Home',
+    a: /Home\.(notifications|trivia|helpDesk)\.count/,
+    b: /Home\.(notifications|trivia|helpDesk)\b/,
+    why: 'each count badge sits on the corner of its icon in the header',
+  },
+];
 
 type Finding = string;
 
-/**
- * Waits until nothing on the page has changed for 200 ms and no animation that ends is running
- * (a sheet sliding in), at most 2 s: a countdown never rests.
- */
-const settle = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const finish = () => {
-          observer.disconnect();
-          clearTimeout(limit);
-          resolve();
-        };
-        const ending = () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-        const rest = () =>
-          void Promise.all(ending().map((a) => a.finished.catch(() => undefined))).then(() =>
-            ending().length > 0 ? rest() : finish(),
-          );
-        let quiet = setTimeout(rest, 200);
-        const limit = setTimeout(finish, 2000);
-        const observer = new MutationObserver(() => {
-          clearTimeout(quiet);
-          quiet = setTimeout(rest, 200);
-        });
-        observer.observe(document.body, {
-          attributes: true,
-          childList: true,
-          subtree: true,
-          characterData: true,
-        });
-      }),
-  );
+// A shorter quiet than axe's: the sweep looks at every entry at four sizes.
+const settle = (page: Page) => settled(page, { quiet: 200, limit: 2000 });
 
 /**
  * Looks at what the window shows. Within `layer` (the testID of a dialog or sheet: only the
@@ -250,23 +231,88 @@ function inspect(layer: string | null): string[] {
   return found;
 }
 
+/** Scrolls every scroller on the page that can scroll down to its end, or back to its top. */
+const scrollAll = (page: Page, to: 'end' | 'top') =>
+  page.evaluate((to) => {
+    let moved = false;
+    for (const el of document.querySelectorAll('*')) {
+      if (!/auto|scroll/.test(getComputedStyle(el).overflowY) || el.scrollHeight <= el.clientHeight + 1)
+        continue;
+      const top = to === 'end' ? el.scrollHeight : 0;
+      if (el.scrollTop !== top) moved = true;
+      el.scrollTop = top;
+    }
+    return moved;
+  }, to);
+
 async function sweep(page: Page, entry: ScreenEntry): Promise<Finding[]> {
   const layer = entry.kind === 'screen' ? null : (entry.layer ?? entry.name);
   const findings: Finding[] = [];
-  for (const size of [...PHONES, ...(WIDER[entry.name] ?? [])]) {
-    await page.setViewportSize(size);
+  const look = async (where: string) => {
     await settle(page);
     const found = await page.evaluate(inspect, layer);
     const meant = (line: string) =>
-      MEANT.some(
-        (m) =>
-          (m.entry === entry.name || m.entry === '*') &&
-          ((m.a.test(line) && m.b.test(line)) || (m.a.test(line) && m.b.source === '.*')),
-      );
-    findings.push(...found.filter((f) => !meant(f)).map((f) => `${size.width}x${size.height}: ${f}`));
+      MEANT.some((m) => (m.entry === entry.name || m.entry === '*') && m.a.test(line) && m.b.test(line));
+    findings.push(...found.filter((f) => !meant(f)).map((f) => `${where}: ${f}`));
+  };
+  for (const size of [...PHONES, ...(WIDER[entry.name] ?? [])]) {
+    await page.setViewportSize(size);
+    await look(`${size.width}x${size.height}`);
+    // On the smallest phone the most is below the fold: what floats over a list must leave its
+    // end readable.
+    if (size === PHONES[0] && (await scrollAll(page, 'end'))) {
+      await look(`${size.width}x${size.height} scrolled to the end`);
+      await scrollAll(page, 'top');
+    }
   }
   return findings;
 }
+
+// Small pages that show each fault the sweep looks for, and one that has none.
+const FAULTS: [what: string, html: string, found: RegExp | null][] = [
+  ['a page wider than the window', '<div style="width:500px;height:8px"></div>', /the page is 500 px wide/],
+  [
+    'text over text',
+    '<div dir="auto" style="position:absolute;top:0">First line</div><div dir="auto" style="position:absolute;top:4px">Second line</div>',
+    /text over text: div "First line" and div "Second line"/,
+  ],
+  [
+    'a control under another element',
+    '<div role="button" data-testid="go" style="position:absolute;width:90px;height:40px">Go</div><div style="position:absolute;width:90px;height:40px;background:#fff"></div>',
+    /a control covered: go "Go" under div/,
+  ],
+  [
+    "a button's label off its centre",
+    '<div role="button" data-testid="go" style="display:flex;width:200px;height:40px;background:#000;color:#fff"><div dir="auto">Go</div></div>',
+    /a button's label off its centre by -\d+,-\d+ px: go/,
+  ],
+  [
+    'a control below the window that nothing scrolls to',
+    '<div style="height:900px"></div><div role="button" data-testid="go">Go</div>',
+    /a control below the window, out of reach: go/,
+  ],
+  [
+    "a field past the window's side",
+    '<div style="display:flex;width:390px"><div style="width:300px;flex-shrink:0"></div><input data-testid="amount" style="width:200px"></div>',
+    /a control past the window's side: amount/,
+  ],
+  [
+    'nothing wrong: a centred label, and a list whose end is reached by scrolling',
+    '<div style="height:800px;overflow-y:auto"><div role="button" data-testid="go" style="display:flex;align-items:center;justify-content:center;width:200px;height:40px;background:#000;color:#fff"><div dir="auto">Go</div></div><div style="height:1200px"></div><div role="button" data-testid="last">Last</div></div>',
+    null,
+  ],
+];
+
+test.describe('what the sweep finds', () => {
+  for (const [what, html, found] of FAULTS) {
+    test(what, async ({ page }) => {
+      await page.setContent(`<body style="margin:0;overflow:hidden">${html}</body>`);
+      const findings = await page.evaluate(inspect, null);
+      if (found) expect(findings).toEqual(expect.arrayContaining([expect.stringMatching(found)]));
+      else expect(findings).toEqual([]);
+    });
+  }
+});
 
 test.describe('layout on small phones', () => {
   test('the table names every registered screen', () => {

@@ -31,10 +31,11 @@ for (const entry of screenTable) {
 
 test.afterAll(() => {
   const cell = (text: string) => text.replace(/\|/g, '\\|');
-  const rows = screenTable.map(
-    (e) =>
-      `| ${cell(e.name)} | ${e.kind} | ${cell(e.reach)} (${e.members[0]}) | ![${cell(e.name)}](${encodeURI(file(e.name))}) |`,
-  );
+  const rows = screenTable.map((e) => {
+    const shown = members[e.members[0]];
+    const picture = `<img src="${encodeURI(file(e.name))}" width="195" alt="${cell(e.name)}">`;
+    return `| ${cell(e.name)} | ${e.kind} | ${cell(e.reach)} | ${shown.name} (${shown.phone}) | ${picture} |`;
+  });
   const bytes = readdirSync(DIR)
     .filter((f) => f.endsWith('.jpg'))
     .reduce((sum, f) => sum + statSync(join(DIR, f)).size, 0);
@@ -44,11 +45,12 @@ test.afterAll(() => {
       '# The screens',
       '',
       'Every screen, dialog and sheet of the app at 390x844, drawn from the stand-in backend by',
-      '`npm run screens` (the table is e2e/screenTable.ts; the member in brackets is the one shown,',
-      'as the README lists them). Drawn again after a change to what a screen shows.',
+      '`npm run screens` from the table in e2e/screenTable.ts, each for the first member who reaches',
+      "it: the README's accounts, and member 9 (0733000009), whose notification leads to airtime.",
+      'Drawn again after a change to what a screen shows.',
       '',
-      '| Name | Kind | How to reach it | Picture |',
-      '|---|---|---|---|',
+      '| Name | Kind | How to reach it | Shown for | Picture |',
+      '|---|---|---|---|---|',
       ...rows,
       '',
       `${rows.length} pictures, ${(bytes / 1024 / 1024).toFixed(1)} MB in all.`,
