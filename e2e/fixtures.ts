@@ -1,24 +1,127 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
-import { STANDIN_URL } from '../playwright.config';
+import { BUILT_URLS, STANDIN_URL, WEB_URL } from '../playwright.config';
 import { signToken } from './server/jwt';
 
 export { expect };
 
-/** Each test starts from the stand-in's seed data and a fresh browser context. */
-export const test = base.extend<{ standIn: StandIn }>({
+/**
+ * Sends what the app asks of the addresses it was built with to this worker's own servers. The
+ * page stays at the built web address, so the stand-in sees the origin it accepts. A websocket
+ * is opened at the worker's stand-in in place of the built address, in the page and in the
+ * workers it starts from a blob (the app reads its feed in one), so that a refused or dropped
+ * connection reaches the app as it is; a routed websocket would open in the page at once.
+ */
+async function routeToWorker(context: BrowserContext): Promise<void> {
+  const targets = new Map([
+    [BUILT_URLS.standIn, STANDIN_URL],
+    [BUILT_URLS.web, WEB_URL],
+  ]);
+  await context.route(
+    (url) => targets.has(url.origin),
+    async (route) => {
+      const url = new URL(route.request().url());
+      // A full referrer from the built address would cross origins once the address changes,
+      // which the browser refuses (ERR_BLOCKED_BY_CLIENT); the servers do not read it.
+      const { referer: _, ...headers } = await route.request().allHeaders();
+      await route.continue({ url: `${targets.get(url.origin)}${url.pathname}${url.search}`, headers });
+    },
+  );
+  const webSocket = new URL(STANDIN_URL);
+  webSocket.protocol = 'ws:';
+  await context.addInitScript(
+    ([from, to]) => {
+      const redirectSockets = (scope: typeof globalThis, built: string, own: string) => {
+        const Native = scope.WebSocket;
+        scope.WebSocket = class extends Native {
+          constructor(url: string | URL, protocols?: string | string[]) {
+            const text = String(url);
+            const moved = text === built || text.startsWith(`${built}/`);
+            super(moved ? own + text.slice(built.length) : text, protocols);
+          }
+        };
+      };
+      redirectSockets(window, from, to);
+      const NativeWorker = window.Worker;
+      window.Worker = class extends NativeWorker {
+        constructor(url: string | URL, options?: WorkerOptions) {
+          const source = String(url);
+          if (!source.startsWith('blob:') || options?.type === 'module') {
+            super(url, options);
+            return;
+          }
+          const prelude = `(${redirectSockets})(self, ${JSON.stringify(from)}, ${JSON.stringify(to)});
+importScripts(${JSON.stringify(source)});`;
+          super(URL.createObjectURL(new Blob([prelude], { type: 'text/javascript' })), options);
+        }
+      };
+    },
+    [BUILT_URLS.webSocket, webSocket.origin],
+  );
+}
+
+/**
+ * Each test starts from the stand-in's seed data and a fresh browser context whose requests go
+ * to this worker's stand-in (`STANDIN_URL`, which a test calls for the stand-in's controls).
+ */
+export const test = base.extend<{ standIn: StandIn; seed: void }>({
+  context: async ({ context }, use) => {
+    await routeToWorker(context);
+    await use(context);
+  },
+  seed: [
+    async ({ request }, use) => {
+      await request.post(`${STANDIN_URL}/__test/reset`);
+      await use();
+    },
+    { auto: true },
+  ],
   standIn: async ({ request }, use) => {
-    await request.post(`${STANDIN_URL}/__test/reset`);
     await use({
       requests: async () =>
         (await (await request.get(`${STANDIN_URL}/__test/requests`)).json()) as SentRequest[],
+      hold: async (method, path) => {
+        await request.post(`${STANDIN_URL}/__test/hold`, { data: { method, path } });
+        return {
+          waiting: async () =>
+            (
+              (await (
+                await request.get(`${STANDIN_URL}/__test/held`, { params: { method, path } })
+              ).json()) as {
+                waiting: number;
+              }
+            ).waiting,
+          release: async (outcome = {}) =>
+            void (await request.post(`${STANDIN_URL}/__test/release`, {
+              data: { method, path, ...outcome },
+            })),
+        };
+      },
+      framesReceived: async (ticket) =>
+        (
+          (await (await request.get(`${STANDIN_URL}/__test/helpdesk/sockets/${ticket}`)).json()) as {
+            framesReceived: string[];
+          }
+        ).framesReceived,
     });
   },
 });
 
 /** A request the app sent; `jwt` is set on routes that need the header ("refused": answered 401). */
 export type SentRequest = { method: string; url: string; auth?: string; jwt?: 'accepted' | 'refused' };
-type StandIn = { requests(): Promise<SentRequest[]> };
+export type StandIn = {
+  requests(): Promise<SentRequest[]>;
+  /** Holds back the replies to a method and path (no query) until released; see e2e/server/hold.ts. */
+  hold(method: string, path: string): Promise<HeldReplies>;
+  /** The frames the app sent on a ticket's thread socket. */
+  framesReceived(ticket: string): Promise<string[]>;
+};
+type HeldReplies = {
+  /** How many requests are waiting. */
+  waiting(): Promise<number>;
+  /** Lets them go: answered as usual, with `status` in place of the reply, or dropped. */
+  release(outcome?: { status?: number; drop?: boolean }): Promise<void>;
+};
 
 /**
  * An access token for the user (1 unless given) that the app accepts as unexpired and the

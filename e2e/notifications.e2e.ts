@@ -1,5 +1,15 @@
 import { expectNoAxeViolations } from './accessibility';
-import { expect, memberOne, storeSession, test } from './fixtures';
+import { expect, memberOne, storeSession, test, type StandIn } from './fixtures';
+
+/** The unread list's reads the stand-in has seen since the notification was marked read; none yet: undefined. */
+async function listReadsSinceMarked(standIn: StandIn): Promise<number | undefined> {
+  const log = await standIn.requests();
+  const marked = log.findIndex((r) => r.url.startsWith('/communication/update-is-read-firebase-message/'));
+  if (marked < 0) return undefined;
+  return log
+    .slice(marked + 1)
+    .filter((r) => r.url.startsWith('/communication/firebase-notifications-details/')).length;
+}
 
 test.describe('notification list', () => {
   test("opens from Home's logo, searches, opens a notification and refreshes the count on leaving", async ({
@@ -37,24 +47,18 @@ test.describe('notification list', () => {
 
     await page.getByTestId('AllNotificationsList.row.0').click();
     await expect(page.getByTestId('GenericNotificationPage')).toBeVisible();
+    // The page reads the list once it has marked the notification read, and once more as it is
+    // left: both go out after the page shows, so each is awaited before the next step.
+    await expect.poll(() => listReadsSinceMarked(standIn)).toBe(1);
     await page.goBack();
     await expect(page.getByTestId('AllNotificationsList')).toBeVisible();
-    const before = (await standIn.requests()).filter((r) =>
-      r.url.startsWith('/communication/firebase-notifications-details/'),
-    ).length;
+    await expect.poll(() => listReadsSinceMarked(standIn)).toBe(2);
     await page.getByTestId('AllNotificationsList.back').click();
     await expect(page.getByTestId('Home.notifications')).toBeVisible();
-    await expect
-      .poll(
-        async () =>
-          (await standIn.requests()).filter((r) =>
-            r.url.startsWith('/communication/firebase-notifications-details/'),
-          ).length,
-      )
-      .toBe(before + 1);
+    await expect.poll(() => listReadsSinceMarked(standIn)).toBe(3);
   });
 
-  test('a notification opened is read on the list and off the count', async ({ page }) => {
+  test('a notification opened is read on the list and off the count', async ({ page, standIn }) => {
     await storeSession(page, memberOne());
     await page.goto('/');
     await expect(page.getByTestId('Home.notifications.count')).toHaveText('3');
@@ -63,6 +67,8 @@ test.describe('notification list', () => {
     await expect(row('unread')).toBeVisible();
     await page.getByTestId('AllNotificationsList.row.0').click();
     await expect(page.getByTestId('GenericNotificationPage')).toBeVisible();
+    // A page left before it has read the session marks nothing.
+    await expect.poll(() => listReadsSinceMarked(standIn)).toBeDefined();
     await page.goBack();
     await expect(row('read')).toBeVisible();
     await page.getByTestId('AllNotificationsList.back').click();

@@ -1,3 +1,4 @@
+import { WEB_URL } from '../playwright.config';
 import { expect, expectNoAxeViolations, storeSession, test, validToken } from './fixtures';
 
 // The code of every screen but the first ones is one script of its own, fetched on demand.
@@ -14,7 +15,7 @@ test.describe('screens on demand', () => {
     await expect(page.getByTestId('WelcomeSplashScreen')).toBeVisible();
     await onDemand;
     // The start scripts are the ones the page names; the on-demand one came after the screen.
-    const html = await (await page.request.get('/')).text();
+    const html = await (await page.request.get(`${WEB_URL}/`)).text();
     expect(html).not.toMatch(/onDemand-/);
 
     await page.getByTestId('WelcomeSplashScreen.login').click();
@@ -32,7 +33,7 @@ test.describe('screens on demand', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(/\/pledge\/giving_campaign_list\//, async (route) => {
       await held;
-      await route.continue();
+      await route.fallback();
     });
     const onDemand = page.waitForResponse((response) => ON_DEMAND.test(response.url()));
     await page.goto('/');
@@ -49,7 +50,7 @@ test.describe('screens on demand', () => {
   test('a screen whose code cannot be fetched offers a retry, which opens it', async ({ page }) => {
     let failing = true;
     await page.route(ON_DEMAND, (route) =>
-      failing ? route.abort('internetdisconnected') : route.continue(),
+      failing ? route.abort('internetdisconnected') : route.fallback(),
     );
     await page.goto('/');
     await expect(page.getByTestId('WelcomeSplashScreen')).toBeVisible();

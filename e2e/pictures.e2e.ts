@@ -33,13 +33,15 @@ test.describe('pictures and fonts', () => {
       loaded: ['400', '700'],
     });
 
-    const fetched = (name: string) => pictures.find((p) => p.url.includes(name));
-    expect(fetched('main_campaign')).toMatchObject({
+    // A picture's reply may come after the screen and its text have drawn.
+    const fetched = (name: string) =>
+      expect.poll(() => pictures.find((p) => p.url.includes(name)), { message: name });
+    await fetched('main_campaign').toMatchObject({
       status: 200,
       type: expect.stringMatching(/^image\/jpeg/),
     });
     for (const icon of ['user_2', 'corporation', 'tesmo_main_logo']) {
-      expect(fetched(icon), icon).toMatchObject({ status: 200, type: expect.stringMatching(/^image\/png/) });
+      await fetched(icon).toMatchObject({ status: 200, type: expect.stringMatching(/^image\/png/) });
     }
   });
 
@@ -77,10 +79,12 @@ test.describe('pictures and fonts', () => {
     ]) {
       const drawn = page.getByTestId(testId).locator(`img[src*="/${name}"]`);
       await expect(drawn, name).toHaveCount(1);
-      expect(
-        await drawn.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
-        name,
-      ).toBe(true);
+      // The element is there before its picture has come in and been decoded.
+      await expect
+        .poll(() => drawn.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), {
+          message: name,
+        })
+        .toBe(true);
     }
     // The wider house font must not push the fields past the screen's edge.
     for (const field of ['Login.phone', 'Login.password']) {

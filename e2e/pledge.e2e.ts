@@ -84,6 +84,7 @@ test.describe('pledge home', () => {
     request,
   }) => {
     await page.clock.install();
+    const feed = page.waitForEvent('websocket', (ws) => ws.url().endsWith('/ws/real-time-contributions/'));
     await openHome(page);
     await expect.poll(async () => (await feedState(request)).open).toBe(1);
 
@@ -101,18 +102,23 @@ test.describe('pledge home', () => {
     await page.clock.runFor(10_000);
     await expect(banner).toHaveCount(0);
 
-    // An entry already shown stays hidden; a frame that does not decode changes nothing.
+    // An entry already shown stays hidden; a frame that does not decode changes nothing. The
+    // clock runs on once the page has both frames: one still on its way would start its count late.
+    const socket = await feed;
+    const heard = socket.waitForEvent('framereceived', (frame) => frame.payload === 'not json');
     await sendFrame(request, [contribution(2, 'Baraka'), contribution(4, 'Dama', 4000)]);
     await request.post(`${STANDIN_URL}/__test/feed/send`, { data: { raw: 'not json' } });
+    await heard;
     await expect(banner).toHaveCount(0);
     await page.clock.runFor(10_000);
     await expect(banner).toHaveText('Dama has given Ksh. 1.50k, about an hour ago');
 
     // Counted from here: a socket of an earlier test's page may still have been on its way in.
     const { connections } = await feedState(request);
+    const closed = socket.waitForEvent('close');
     await request.post(`${STANDIN_URL}/__test/feed/drop`);
     // The page hears of the drop in real time; the 5 s count from then on the page's clock.
-    await page.waitForTimeout(300);
+    await closed;
     await page.clock.runFor(4_000);
     expect(await feedState(request)).toEqual({ open: 0, connections });
     await page.clock.runFor(1_500);

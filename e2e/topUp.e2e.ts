@@ -44,6 +44,8 @@ test.describe('top-up', () => {
     await expect(topUp(page, 'amount')).toHaveValue('2500');
     await topUp(page, 'amount').fill('1500x');
     await expect(topUp(page, 'amount')).toHaveValue('1,500');
+    // The 20 s count starts when the push's reply is in, which the screen does not show.
+    const pushed = page.waitForResponse((r) => r.url().endsWith('/giving/checkout/'));
     await topUp(page, 'redeem').click();
     await expect(page.getByTestId('snackbar')).toHaveText('Wait to input MPESA PIN');
     await expect
@@ -60,6 +62,7 @@ test.describe('top-up', () => {
         },
       ]);
     await expect(topUp(page, 'submitting')).toBeVisible();
+    await (await pushed).finished();
 
     const before = (await standIn.requests()).length;
     await page.clock.runFor(19_000);

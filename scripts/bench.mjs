@@ -1,20 +1,23 @@
 // Figures worth watching, each beside a blank Expo app on the same libraries (scripts/bench/reference):
-// the gzipped JavaScript a launch loads, the parts loaded later, the time from navigation start to
-// the first screen in headless Chromium (signed out: the welcome screen; signed in: Home), the
-// pledge home's live banner and campaign strip (scripts/benchPledges.mjs), the pledges grid's first
-// frame for 10 and 10,000 pledges (scripts/benchGrid.mjs), and the cost of
+// the gzipped JavaScript a launch loads, the parts loaded later (and each chunk's size), the time
+// from navigation start to the first screen in headless Chromium (signed out: the welcome screen;
+// signed in: Home), the pledge home's live banner and campaign strip (scripts/benchPledges.mjs), the pledges grid's first
+// frame for 10 and 10,000 pledges (scripts/benchGrid.mjs), start-up and the way into the pledge
+// form on a phone's network (scripts/benchPhone.mjs), the Android bundle's size, and the cost of
 // decoding a large reply.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join, resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { join, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
 import { signToken } from '../e2e/server/jwt.ts';
 import { benchGrid } from './benchGrid.mjs';
-import { benchPledges } from './benchPledges.mjs';
+import { benchPhoneStart, benchPhoneTaps } from './benchPhone.mjs';
+import { benchPledges, signIn } from './benchPledges.mjs';
 import { serveFreshBuild } from './servers.mjs';
 import { serveStatic } from './serveStatic.mjs';
 
@@ -27,30 +30,77 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ratio = (app, reference) => (app / reference).toFixed(2);
 
 // The reference has no node_modules of its own: the project's expo CLI builds it from the project's.
-function buildReference() {
+function exportBuild(cwd, platform, outDir) {
   execFileSync(
     resolve('node_modules/.bin/expo'),
-    ['export', '-p', 'web', '--output-dir', resolve(REFERENCE_DIR)],
+    ['export', '-p', platform, '--output-dir', resolve(outDir)],
     {
-      cwd: 'scripts/bench/reference',
+      cwd,
       stdio: ['ignore', 'inherit', 'inherit'],
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     },
   );
 }
 
-/** Gzipped bytes of the scripts index.html loads, and of the parts fetched on demand. */
-function bundleBytes(dir) {
+/** Bytes of Hermes bytecode in the Android bundle of the app in `cwd`. */
+function androidBytes(cwd) {
+  const out = mkdtempSync(join(tmpdir(), 'bench-android-'));
+  try {
+    exportBuild(cwd, 'android', out);
+    const jsDir = join(out, '_expo/static/js/android');
+    return readdirSync(jsDir)
+      .filter((f) => f.endsWith('.hbc'))
+      .reduce((sum, f) => sum + statSync(join(jsDir, f)).size, 0);
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+/** Every script of the web export: its size, gzipped size, and whether index.html loads it. */
+function chunksOf(dir) {
   const jsDir = join(dir, '_expo/static/js/web');
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  let atStart = 0;
-  let later = 0;
-  for (const file of readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
-    const bytes = gzipSync(readFileSync(join(jsDir, file)), { level: 9 }).length;
-    if (html.includes(file)) atStart += bytes;
-    else later += bytes;
+  return readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .map((file) => {
+      const bytes = readFileSync(join(jsDir, file));
+      return {
+        file,
+        bytes: bytes.length,
+        gzipped: gzipSync(bytes, { level: 9 }).length,
+        atStart: html.includes(file),
+      };
+    });
+}
+
+/** Gzipped bytes of the scripts index.html loads, and of the parts fetched on demand. */
+function bundleBytes(chunks) {
+  const sum = (list) => list.reduce((total, c) => total + c.gzipped, 0);
+  return { atStart: sum(chunks.filter((c) => c.atStart)), later: sum(chunks.filter((c) => !c.atStart)) };
+}
+
+function printChunks(name, chunks) {
+  console.log(`chunks of the web export, ${name} (bytes, gzipped):`);
+  for (const c of [...chunks].sort((a, b) => Number(b.atStart) - Number(a.atStart) || b.bytes - a.bytes))
+    console.log(`  ${c.file}: ${c.bytes}, ${c.gzipped}${c.atStart ? ', at start' : ''}`);
+}
+
+// The server compresses each file once, when it first sees it, and sends gzip until the brotli
+// form is made: ask for every file before any measuring until none comes as gzip any longer, so
+// that every run gets the same bytes.
+async function askForEveryFile(dir, url) {
+  const files = readdirSync(dir, { recursive: true, withFileTypes: true }).filter((e) => e.isFile());
+  for (const entry of files) {
+    const path = relative(dir, join(entry.parentPath ?? entry.path, entry.name))
+      .split(sep)
+      .join('/');
+    for (;;) {
+      const reply = await fetch(new URL(path, url), { headers: { 'accept-encoding': 'br, gzip' } });
+      await reply.arrayBuffer();
+      if (reply.headers.get('content-encoding') !== 'gzip') break;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
   }
-  return { atStart, later };
 }
 
 // A session the app takes as signed in, made as the browser tests make theirs, so that the
@@ -87,18 +137,22 @@ async function timeToScreen(browser, url, testId, stored) {
   }
 }
 
-buildReference();
+exportBuild('scripts/bench/reference', 'web', REFERENCE_DIR);
 const servers = await serveFreshBuild(APP_DIR);
 const referenceServer = await serveStatic(REFERENCE_DIR, 0);
 const referenceUrl = `http://127.0.0.1:${referenceServer.address().port}/`;
 try {
-  const app = bundleBytes(APP_DIR);
-  const reference = bundleBytes(REFERENCE_DIR);
+  await askForEveryFile(APP_DIR, `${servers.webUrl}/`);
+  await askForEveryFile(REFERENCE_DIR, referenceUrl);
+  const appChunks = chunksOf(APP_DIR);
+  const app = bundleBytes(appChunks);
+  const reference = bundleBytes(chunksOf(REFERENCE_DIR));
   console.log(
     `start bundle: app ${app.atStart} bytes gzipped, reference ${reference.atStart} ` +
       `(${ratio(app.atStart, reference.atStart)} times)`,
   );
   console.log(`loaded later: app ${app.later} bytes gzipped, reference ${reference.later}`);
+  printChunks('app', appChunks);
 
   const runs = [
     { name: 'signed out', url: `${servers.webUrl}/`, testId: 'WelcomeSplashScreen' },
@@ -117,21 +171,31 @@ try {
         times[run.name].push(await timeToScreen(browser, run.url, run.testId, stored));
       }
     }
+    const ref = median(times.reference);
+    console.log(`first screen, reference: ${ref.toFixed(0)} ms from navigation start (median of ${RUNS})`);
+    for (const name of ['signed out', 'signed in']) {
+      const ms = median(times[name]);
+      console.log(`first screen, ${name}: ${ms.toFixed(0)} ms (${ratio(ms, ref)} times the reference)`);
+    }
+    await benchPhoneStart(launchOptions(), runs, session);
+    await benchPhoneTaps(browser, `${servers.webUrl}/`, () => signIn(servers.standInUrl));
     await benchPledges(browser, servers);
     await benchGrid(browser, servers);
   } finally {
     await browser.close();
   }
-  const ref = median(times.reference);
-  console.log(`first screen, reference: ${ref.toFixed(0)} ms from navigation start (median of ${RUNS})`);
-  for (const name of ['signed out', 'signed in']) {
-    const ms = median(times[name]);
-    console.log(`first screen, ${name}: ${ms.toFixed(0)} ms (${ratio(ms, ref)} times the reference)`);
-  }
 } finally {
   referenceServer.close();
   servers.stop();
 }
+
+const appAndroid = androidBytes('.');
+const referenceAndroid = androidBytes('scripts/bench/reference');
+const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+console.log(
+  `Android bundle (Hermes bytecode): app ${mb(appAndroid)}, reference ${mb(referenceAndroid)} ` +
+    `(${ratio(appAndroid, referenceAndroid)} times)`,
+);
 
 if (existsSync('scripts/benchDecode.ts'))
   execFileSync('npx', ['tsx', 'scripts/benchDecode.ts'], { stdio: 'inherit' });

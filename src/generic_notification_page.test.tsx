@@ -10,7 +10,7 @@ import { fakeSecureStore } from './platform/fakes/secureStore';
 import { fakeShare } from './platform/fakes/share';
 import { queryClient } from './providers/queryClient';
 import { currentStack, renderScreens } from './testing/renderScreens';
-import { reply, SERVER, startTestServer, type TestServer } from './testing/testServer';
+import { heldReply, reply, SERVER, startTestServer, type TestServer } from './testing/testServer';
 import { DOWNLOAD_COMPLETED } from './components/downloadNotice';
 import { placeholderScreen } from './screens/placeholder';
 
@@ -312,5 +312,36 @@ describe('GenericNotificationPage picture', () => {
     await settle();
     expect(fakeDownload.requests).toEqual([]);
     expect(fakeShare.requests()).toEqual([]);
+  });
+});
+
+describe('GenericNotificationPage picture taps while one is going', () => {
+  it('fetches the picture once and opens one share sheet for taps during the fetch', async () => {
+    const held = heldReply();
+    server.on('GET /media/notifications/harvest.png', held.handler);
+    await openPage();
+    fireEvent.press(screen.getByTestId('GenericNotificationPage.share'));
+    fireEvent.press(screen.getByTestId('GenericNotificationPage.share'));
+    await settle();
+    await act(async () => held.answer(reply.text(200, 'PNG')));
+    await settle();
+    expect(sent('GET /media/notifications/harvest.png')).toHaveLength(1);
+    expect(fakeShare.requests()).toHaveLength(1);
+    // Once the sheet is done, the next tap shares again.
+    server.on('GET /media/notifications/harvest.png', reply.text(200, 'PNG'));
+    fireEvent.press(screen.getByTestId('GenericNotificationPage.share'));
+    await settle();
+    expect(fakeShare.requests()).toHaveLength(2);
+  });
+
+  it('downloads once for taps during a download', async () => {
+    await openPage();
+    const held = fakeDownload.holdBack('harvest.png');
+    fireEvent.press(screen.getByTestId('GenericNotificationPage.download'));
+    await act(() => held.reached);
+    fireEvent.press(screen.getByTestId('GenericNotificationPage.download'));
+    await act(async () => held.release());
+    await settle();
+    expect(fakeDownload.requests).toHaveLength(1);
   });
 });

@@ -22,6 +22,7 @@ import { UserSecureStorage } from './user_secure_storage';
 import { reportWarning } from './utils/debug_log';
 import { parseText } from './utils/tagSpans';
 import { repairUtf8 } from './utils/utf8';
+import { useSingleFlight } from './utils/singleFlight';
 
 type Props = ScreenProps<'GenericNotificationPage'>;
 
@@ -153,15 +154,13 @@ export function GenericNotificationPage({
     lead(to, values);
   };
 
-  const onDownload = async () => {
+  const [onDownload] = useSingleFlight(async () => {
     if (!image) return;
     const values = await sessionRead;
     await downloadPicture(image, values.signedIn ? values.accessToken : undefined, () => shown.current);
-  };
+  });
 
-  const onShare = () => {
-    if (image) void sharePicture(image, texts.title, texts.body);
-  };
+  const [onShare] = useSingleFlight(() => image && sharePicture(image, texts.title, texts.body));
 
   const border = categoryColor(category);
 
@@ -249,7 +248,7 @@ export function GenericNotificationPage({
             iconColor={BRAND}
             style={styles.tool}
             accessibilityLabel="Download picture"
-            onPress={() => void onDownload()}
+            onPress={onDownload}
           />
           <IconButton
             testID="GenericNotificationPage.share"

@@ -3,18 +3,31 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { db } from './db';
+import { holdControls } from './hold';
 import { onJwtMark, type JwtMark } from './jwt';
 import { multipartParts } from './multipart';
 import { routeModules } from './routes';
 
-export type StandInOptions = { webOrigin: string };
+/**
+ * `webOrigin`: the one web origin whose calls it accepts. `publicAddress`: the address the app
+ * calls it by, when that is not its own (the browser tests route the built address to each
+ * worker's stand-in); the links it hands out name this address.
+ */
+export type StandInOptions = { webOrigin: string; publicAddress?: string };
 
 /**
  * The stand-in backend: the requests the app sends, answered in the shapes of its records from
  * in-memory data. It also records every request so a test can see what the app sent.
  */
-export async function buildStandIn({ webOrigin }: StandInOptions): Promise<FastifyInstance> {
+export async function buildStandIn({ webOrigin, publicAddress }: StandInOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
+  // The routes name their own pictures and files by the host a request came to.
+  if (publicAddress) {
+    const host = new URL(publicAddress).host;
+    app.addHook('onRequest', async (req) => {
+      req.headers.host = host;
+    });
+  }
   // "jwt" marks the requests of routes that need the JWT header: refused ones were answered 401.
   // A multipart request also keeps its part names ("name" or "name:file"), never their content.
   type Entry = { method: string; url: string; auth?: string; jwt?: JwtMark; parts?: string[] };
@@ -75,6 +88,7 @@ export async function buildStandIn({ webOrigin }: StandInOptions): Promise<Fasti
     return { ok: true };
   });
 
+  await holdControls(app);
   for (const register of routeModules) await register(app);
   return app;
 }

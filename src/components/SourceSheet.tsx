@@ -33,7 +33,12 @@ export function SourceSheet<S extends string>({
   const tiles = layout === 'tiles';
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.scrim} accessibilityLabel="Close" onPress={onClose} />
+      <Pressable
+        style={styles.scrim}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+      />
       <View testID={testID} style={[styles.sheet, tiles ? styles.tiles : styles.list, style]}>
         {sources.map(([source, label, icon]) => (
           <Pressable

@@ -96,6 +96,23 @@ export function startTestServer() {
 
 export type TestServer = ReturnType<typeof startTestServer>;
 
+/** A handler that answers only when the test says, for taps made while a request is going. */
+export function heldReply() {
+  const waiting: { resolve(r: Reply): void; reject(e: Error): void }[] = [];
+  const handler: Handler = () => new Promise<Reply>((resolve, reject) => waiting.push({ resolve, reject }));
+  return {
+    handler,
+    /** Answers every request held so far. */
+    answer(r: Reply) {
+      waiting.splice(0).forEach((w) => w.resolve(r));
+    },
+    /** Lets every request held so far fail as a lost connection does. */
+    fail() {
+      waiting.splice(0).forEach((w) => w.reject(new TypeError('Network request failed')));
+    },
+  };
+}
+
 /** A sign-in reply; `data` overrides the member's fields. */
 export function credentialsReply(data: Record<string, unknown> = {}) {
   return json(200, {

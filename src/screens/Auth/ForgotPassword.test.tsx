@@ -4,7 +4,7 @@ import { fakeConnectivity } from '../../platform/fakes/connectivity';
 import { fakeSecureStore } from '../../platform/fakes/secureStore';
 import { ForgotPassword } from './ForgotPassword';
 import { currentStack, renderScreens } from '../../testing/renderScreens';
-import { reply, SERVER, startTestServer, type TestServer } from '../../testing/testServer';
+import { heldReply, reply, SERVER, startTestServer, type TestServer } from '../../testing/testServer';
 
 let server: TestServer;
 beforeEach(() => {
@@ -93,5 +93,24 @@ describe('ForgotPassword', () => {
     expect(screen.queryByText('No internet connection ;(')).toBeNull();
     await act(async () => fakeConnectivity.report('disconnected'));
     expect(screen.getByText('No internet connection ;(')).toBeTruthy();
+  });
+});
+
+describe('ForgotPassword taps while a request is going', () => {
+  it('shows busy at the tap and sends one request for taps made during the connectivity check', async () => {
+    const held = heldReply();
+    server.on('POST /user/request-reset-password/', held.handler);
+    await open();
+    fireEvent.changeText(screen.getByTestId('ForgotPassword.field'), 'jane@example.church');
+    fireEvent.press(screen.getByTestId('ForgotPassword.submit'));
+    expect(screen.getByTestId('ForgotPassword.submit.busy')).toBeTruthy();
+    await press();
+    await press();
+    expect(server.sent).toHaveLength(1);
+    await act(async () => held.answer(reply.json(500, {})));
+    expect(await screen.findByText('Something went wrong.')).toBeTruthy();
+    expect(screen.queryByTestId('ForgotPassword.submit.busy')).toBeNull();
+    await press();
+    expect(server.sent).toHaveLength(2);
   });
 });

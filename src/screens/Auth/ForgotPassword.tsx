@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { form, send, type ResponsePair } from '../../api/transport';
@@ -14,6 +14,7 @@ import { formStyles } from './formStyles';
 import { endSessionForReset } from './session';
 import { NO_INTERNET, useOfflineNotice } from './useOfflineNotice';
 import { isEmail, validateRequired } from './validators';
+import { useSingleFlight } from '../../utils/singleFlight';
 
 /** Asks the server to send a reset link to the address or number typed (trimmed). */
 export function sendPasswordResetEmail(typed: string): Promise<ResponsePair> {
@@ -53,30 +54,24 @@ export async function saveData(typed: string): Promise<Outcome> {
 export function ForgotPassword() {
   const [text, setText] = useState('');
   const [error, setError] = useState<string | undefined>();
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
 
   useEffect(() => {
     endSessionForReset().catch(() => undefined);
   }, []);
   useOfflineNotice();
 
-  const onReset = async () => {
+  const [onReset, busy] = useSingleFlight(async () => {
     const found = validateRequired(text);
     setError(found);
-    if (found || sending.current) return;
+    if (found) return;
     if (!(await hasInternet())) {
       showSnackBar(NO_INTERNET, 'error', 3000);
       return;
     }
-    sending.current = true;
-    setBusy(true);
     const outcome = await saveData(text);
-    sending.current = false;
-    setBusy(false);
     showSnackBar(outcome.text, outcome.sent ? 'notice' : 'error', 3000);
     if (outcome.sent) replaceStackWith('Login', { showBackButton: false });
-  };
+  });
 
   return (
     <AuthPage testID="ForgotPassword" onBack={() => navigatorKey.canGoBack() && navigatorKey.goBack()}>

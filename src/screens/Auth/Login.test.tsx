@@ -7,7 +7,13 @@ import { fakeConnectivity } from '../../platform/fakes/connectivity';
 import { fakeSecureStore } from '../../platform/fakes/secureStore';
 import { Login } from './Login';
 import { currentStack, renderScreens } from '../../testing/renderScreens';
-import { credentialsReply, reply, startTestServer, type TestServer } from '../../testing/testServer';
+import {
+  credentialsReply,
+  heldReply,
+  reply,
+  startTestServer,
+  type TestServer,
+} from '../../testing/testServer';
 
 let server: TestServer;
 beforeEach(() => {
@@ -368,5 +374,24 @@ describe('Login: the help desk for callers who are not signed in', () => {
     expect(await screen.findByText('Name cannot be empty')).toBeTruthy();
     expect(screen.getByText('Phone Number cannot be empty')).toBeTruthy();
     expect(server.sent).toEqual([]);
+  });
+});
+
+describe('Login: taps on the help desk dialog while it sends', () => {
+  it('registers the caller once and opens one help desk for three taps on Send', async () => {
+    const held = heldReply();
+    server.on('POST /user/create-support-requester/', held.handler);
+    open();
+    await press('Login.helpDesk');
+    type('NonUserPhoneNameDialog.name', 'Ann Njeri');
+    type('NonUserPhoneNameDialog.phone', '0700123456');
+    await press('NonUserPhoneNameDialog.send');
+    await press('NonUserPhoneNameDialog.send');
+    await act(async () => held.answer(reply.json(200, { user: null, help_requester: 12 })));
+    // A tap on the dialog on its way out.
+    await press('NonUserPhoneNameDialog.send');
+    await screen.findByTestId('HelpMeHome');
+    expect(server.sent.filter((r) => r.path === '/user/create-support-requester/')).toHaveLength(1);
+    expect(currentStack().map((r) => r.name)).toEqual(['Login', 'HelpMeHome']);
   });
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -33,6 +33,7 @@ import { DEFAULT_COUNTRY_NAME, DEFAULT_DIAL_CODE } from './countries';
 import { saveFingerprintSession, saveSignInSession } from './session';
 import { TermsOfUse } from './TermsOfUse';
 import { validatePassword, validatePhone } from './validators';
+import { useSingleFlight } from '../../utils/singleFlight';
 
 export const NO_INTERNET = 'No internet connection ;(';
 export const SERVER_TROUBLE = 'Something went wrong on our side.';
@@ -106,14 +107,10 @@ export function Login({ showBackButton = false }: Props) {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ phone?: string; password?: string }>({});
   const [obscured, setObscured] = useState(true);
-  const [busy, setBusy] = useState(false);
   const [accessToken, setAccessToken] = useState('accessToken');
   // The help-desk fields belong to this screen, so what was typed stays between openings.
   const [helpName] = useState(() => new TextController());
   const [helpPhone] = useState(() => new TextController());
-  // One sign-in at a time: a second tap while one runs sends nothing.
-  const signingIn = useRef(false);
-  const checkingUssd = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -127,50 +124,35 @@ export function Login({ showBackButton = false }: Props) {
   }, []);
 
   const finish = (outcome: Outcome) => {
-    setBusy(false);
-    signingIn.current = false;
     if (outcome.kind === 'home') replaceStackWith('Home');
     else showSnackBar(outcome.text, 'error', outcome.durationMs);
   };
 
-  const onLogin = async () => {
-    const found = { phone: validatePhone(phone), password: validatePassword(password) };
-    setErrors(found);
-    if (found.phone || found.password || signingIn.current) return;
-    signingIn.current = true;
+  // One sign-in at a time, by password or by fingerprint: a tap while one runs sends nothing.
+  const [signIn, busy] = useSingleFlight(async (by: 'password' | 'fingerprint') => {
+    if (by === 'password') {
+      const found = { phone: validatePhone(phone), password: validatePassword(password) };
+      setErrors(found);
+      if (found.phone || found.password) return;
+    } else {
+      const outcome = await biometrics.authenticate(FINGERPRINT_REASON);
+      if (outcome !== 'passed') {
+        if (outcome === 'failed') showSnackBar('Wrong fingerprint signature', 'error', 5000);
+        else showSnackBar(FINGERPRINT_UNAVAILABLE, 'error', 5000);
+        return;
+      }
+    }
     if (!(await hasInternet())) {
-      signingIn.current = false;
       showSnackBar(NO_INTERNET, 'error', 3000);
       return;
     }
-    setBusy(true);
-    finish(await saveData(dialCode, phone, password));
-  };
-
-  const onFingerprint = async () => {
-    if (signingIn.current) return;
-    signingIn.current = true;
-    const outcome = await biometrics.authenticate(FINGERPRINT_REASON);
-    if (outcome !== 'passed') {
-      signingIn.current = false;
-      if (outcome === 'failed') showSnackBar('Wrong fingerprint signature', 'error', 5000);
-      else showSnackBar(FINGERPRINT_UNAVAILABLE, 'error', 5000);
-      return;
-    }
-    if (!(await hasInternet())) {
-      signingIn.current = false;
-      showSnackBar(NO_INTERNET, 'error', 3000);
-      return;
-    }
-    setBusy(true);
-    finish(await saveDataAfterAuth());
-  };
+    finish(await (by === 'password' ? saveData(dialCode, phone, password) : saveDataAfterAuth()));
+  });
 
   // The account check runs at every tap into the password field, before any password is typed.
-  const onPasswordTap = async () => {
+  const [onPasswordTap] = useSingleFlight(async () => {
     const typed = phone.trim();
-    if (phone.length === 0 || checkingUssd.current) return;
-    checkingUssd.current = true;
+    if (phone.length === 0) return;
     try {
       const [body, status] = await getUserInSystem.read(typed);
       if (status !== 406) return;
@@ -189,10 +171,8 @@ export function Login({ showBackButton = false }: Props) {
       });
     } catch {
       // The check is a convenience: without a reply the member simply goes on signing in.
-    } finally {
-      checkingUssd.current = false;
     }
-  };
+  });
 
   const passwordTapProps =
     Platform.OS === 'web'
@@ -276,7 +256,7 @@ export function Login({ showBackButton = false }: Props) {
                 testID="Login.submit"
                 accessibilityRole="button"
                 style={styles.loginButton}
-                onPress={onLogin}
+                onPress={() => void signIn('password')}
               >
                 {busy ? (
                   <ActivityIndicator testID="Login.busy" color="#FFFFFF" size="small" />
@@ -289,7 +269,7 @@ export function Login({ showBackButton = false }: Props) {
                 accessibilityRole="button"
                 accessibilityLabel="Sign in with fingerprint"
                 style={styles.fingerprint}
-                onPress={onFingerprint}
+                onPress={() => void signIn('fingerprint')}
               >
                 <MaterialIcons name="fingerprint" size={40} color={BRAND} />
               </Pressable>

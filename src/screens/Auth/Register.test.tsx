@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import type { ParamList } from '../../navigation';
+import { navigatorKey, type ParamList } from '../../navigation';
 import { placeholderScreen } from '../placeholder';
 import { Register } from './Register';
 import { RegistrationPage2 } from './RegistrationPage2';
@@ -190,5 +190,29 @@ describe('registration page 3', () => {
     await press('RegistrationPage3.register');
     expect(screen.getAllByText('Password has to have at least 8 characters')).toHaveLength(2);
     expect(screen.queryByText('I Agree')).toBeNull();
+  });
+});
+
+describe('registration page 2 taps', () => {
+  it('opens page 3 once for two taps on NEXT', async () => {
+    renderScreens('RegistrationPage2', start, {
+      RegistrationPage2,
+      RegistrationPage3: placeholderScreen('P3'),
+    });
+    await settle();
+    fireEvent.changeText(screen.getByTestId('RegistrationPage2.email'), 'ann@example.org');
+    const dropdown = screen.UNSAFE_getByType(Dropdown);
+    act(() => dropdown.props.onChange(dropdown.props.data.find((row: { id: number }) => row.id === 7)));
+    // Both taps fall inside the connectivity check.
+    fireEvent.press(screen.getByTestId('RegistrationPage2.next'));
+    fireEvent.press(screen.getByTestId('RegistrationPage2.next'));
+    await screen.findByTestId('P3');
+    await settle();
+    expect(currentStack().map((r) => r.name)).toEqual(['RegistrationPage2', 'RegistrationPage3']);
+    // Back on page 2, NEXT opens page 3 again.
+    act(() => navigatorKey.goBack());
+    await settle();
+    await press('RegistrationPage2.next');
+    expect(currentStack().map((r) => r.name)).toEqual(['RegistrationPage2', 'RegistrationPage3']);
   });
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { showSnackBar } from '../../components/snackbar';
@@ -22,6 +22,7 @@ import {
 } from './registration';
 import { NO_INTERNET } from './useOfflineNotice';
 import { validatePhone } from './validators';
+import { useSingleFlight } from '../../utils/singleFlight';
 
 type Props = { accountType: string; linkedAccountId?: string };
 
@@ -44,13 +45,10 @@ function FormHolder({ accountType, linkedAccountId }: Props) {
   const [phone, setPhone] = useState('');
   const [errors, setErrors] = useState<{ name?: string; phone?: string }>({});
   // One account check at a time: NEXT during a check does nothing.
-  const checking = useRef(false);
-
-  const onNext = async () => {
+  const [onNext] = useSingleFlight(async () => {
     const found = { name: validateName(name), phone: validatePhone(phone) };
     setErrors(found);
-    if (found.name || found.phone || checking.current) return;
-    checking.current = true;
+    if (found.name || found.phone) return;
     try {
       if (!(await hasInternet())) {
         showSnackBar(NO_INTERNET, 'error', 4000);
@@ -80,10 +78,8 @@ function FormHolder({ accountType, linkedAccountId }: Props) {
       }
     } catch {
       // Without a reply the page stays as it is; NEXT asks again.
-    } finally {
-      checking.current = false;
     }
-  };
+  });
 
   return (
     <RegistrationPanel accountType={accountType} page={1}>

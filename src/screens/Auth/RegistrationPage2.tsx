@@ -8,7 +8,7 @@ import { AppText, AppTextInput } from '../../components/textScale';
 import { hasInternet } from '../../connectivityStatus';
 import { ChurchLogo, type ChurchLogoItem } from '../../models/churchLogo';
 import type { JsonValue } from '../../models/decode';
-import { navigatorKey, pushScreen } from '../../navigation';
+import { navigatorKey, pushForResult } from '../../navigation';
 import { BRAND, FONT } from '../../theme';
 import { reportWarning } from '../../utils/debug_log';
 import { AuthPage, BrandButton } from './components/AuthPage';
@@ -17,6 +17,7 @@ import { formStyles } from './formStyles';
 import { genderText, type RegistrationStart, type RegistrationValues } from './registration';
 import { NO_INTERNET } from './useOfflineNotice';
 import { validateEmail } from './validators';
+import { useSingleFlight } from '../../utils/singleFlight';
 
 /** The assemblies that ship with the app; a file that does not decode offers none. */
 export async function loadAssemblies(json: unknown = assemblyFile): Promise<ChurchLogoItem[]> {
@@ -51,7 +52,7 @@ export function RegistrationPage2(start: RegistrationStart) {
     };
   }, []);
 
-  const onNext = async () => {
+  const [onNext] = useSingleFlight(async () => {
     const found = validateEmail(email);
     setEmailError(found);
     if (found || !chosen) return;
@@ -65,8 +66,10 @@ export function RegistrationPage2(start: RegistrationStart) {
       gender: genderText(genderLabel),
       churchId: String(chosen.id),
     };
-    pushScreen('RegistrationPage3', values);
-  };
+    // Held until page 3 has gone again: a second click that lands before page 3 covers this one
+    // pushes no second page 3.
+    await pushForResult('RegistrationPage3', values);
+  });
 
   return (
     <AuthPage testID="RegistrationPage2" onBack={() => navigatorKey.canGoBack() && navigatorKey.goBack()}>

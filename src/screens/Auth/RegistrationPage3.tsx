@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
@@ -14,6 +14,7 @@ import { saveData, type RegistrationValues } from './registration';
 import { TermsOfUse } from './TermsOfUse';
 import { NO_INTERNET } from './useOfflineNotice';
 import { validatePassword } from './validators';
+import { useSingleFlight } from '../../utils/singleFlight';
 
 /** Registration, third page: the password twice, the terms, then the account is opened. */
 export function RegistrationPage3(values: RegistrationValues) {
@@ -21,9 +22,6 @@ export function RegistrationPage3(values: RegistrationValues) {
   const [reentered, setReentered] = useState('');
   const [errors, setErrors] = useState<{ password?: string; reentered?: string }>({});
   const [termsOpen, setTermsOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
-  // One registration at a time: "I Agree" while one runs sends nothing.
-  const registering = useRef(false);
 
   const onRegister = () => {
     const found = { password: validatePassword(password), reentered: validatePassword(reentered) };
@@ -32,23 +30,16 @@ export function RegistrationPage3(values: RegistrationValues) {
     setTermsOpen(true);
   };
 
-  const onAgree = async () => {
-    if (registering.current) return;
-    registering.current = true;
-    setBusy(true);
-    try {
-      if (!(await hasInternet())) {
-        showSnackBar(NO_INTERNET, 'error', 4000);
-        return;
-      }
-      const outcome = await saveData(values, password, reentered);
-      if (outcome.kind === 'home') replaceStackWith('Home');
-      else showSnackBar(outcome.text, 'error', 3000);
-    } finally {
-      registering.current = false;
-      setBusy(false);
+  // One registration at a time: "I Agree" while one runs sends nothing.
+  const [onAgree, busy] = useSingleFlight(async () => {
+    if (!(await hasInternet())) {
+      showSnackBar(NO_INTERNET, 'error', 4000);
+      return;
     }
-  };
+    const outcome = await saveData(values, password, reentered);
+    if (outcome.kind === 'home') replaceStackWith('Home');
+    else showSnackBar(outcome.text, 'error', 3000);
+  });
 
   return (
     <AuthPage testID="RegistrationPage3" onBack={() => navigatorKey.canGoBack() && navigatorKey.goBack()}>

@@ -4,7 +4,7 @@ import { fakeConnectivity } from '../../platform/fakes/connectivity';
 import { fakeSecureStore } from '../../platform/fakes/secureStore';
 import { currentStack, renderScreens } from '../../testing/renderScreens';
 import { SetNewPassword } from './SetNewPassword';
-import { reply, startTestServer, type TestServer } from '../../testing/testServer';
+import { heldReply, reply, startTestServer, type TestServer } from '../../testing/testServer';
 
 let server: TestServer;
 beforeEach(() => {
@@ -88,5 +88,22 @@ describe('SetNewPassword', () => {
     fireEvent.press(screen.getByTestId('SetNewPassword.back'));
     await screen.findByTestId('Login');
     expect(currentStack().map((r) => r.name)).toEqual(['SetNewPassword', 'Login']);
+  });
+});
+
+describe('SetNewPassword taps while a request is going', () => {
+  it('shows busy at the tap and sends one request for taps made during the connectivity check', async () => {
+    const held = heldReply();
+    server.on('PATCH /users/password-reset-complete', held.handler);
+    await open();
+    type('NewSecret1');
+    fireEvent.press(screen.getByTestId('SetNewPassword.submit'));
+    expect(screen.getByTestId('SetNewPassword.submit.busy')).toBeTruthy();
+    await press();
+    expect(server.sent).toHaveLength(1);
+    await act(async () => held.answer(reply.json(200, { success: true })));
+    expect(await screen.findByText('Successfully Reset your password')).toBeTruthy();
+    await press();
+    expect(server.sent).toHaveLength(2);
   });
 });

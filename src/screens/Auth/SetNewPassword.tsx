@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { form, send, type ResponsePair } from '../../api/transport';
@@ -12,6 +12,7 @@ import { PasswordField } from './components/PasswordField';
 import { formStyles } from './formStyles';
 import { endSessionForReset } from './session';
 import { NO_INTERNET, useOfflineNotice } from './useOfflineNotice';
+import { useSingleFlight } from '../../utils/singleFlight';
 
 export const validateNewPassword = (text: string): string | undefined =>
   text.length < 8 ? 'Password should have minimum of 8 digits' : undefined;
@@ -61,8 +62,6 @@ export function SetNewPassword({ token, uidb64 }: Props) {
   const [touched, setTouched] = useState({ password: false, confirmation: false });
   const [submitted, setSubmitted] = useState(false);
   const [shown, setShown] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
 
   useEffect(() => {
     endSessionForReset().catch(() => undefined);
@@ -72,20 +71,16 @@ export function SetNewPassword({ token, uidb64 }: Props) {
   const passwordError = touched.password || submitted ? validateNewPassword(password) : undefined;
   const confirmationError = touched.confirmation || submitted ? validateNewPassword(confirmation) : undefined;
 
-  const onChange = async () => {
+  const [onChange, busy] = useSingleFlight(async () => {
     setSubmitted(true);
-    if (validateNewPassword(password) || validateNewPassword(confirmation) || sending.current) return;
+    if (validateNewPassword(password) || validateNewPassword(confirmation)) return;
     if (!(await hasInternet())) {
       showSnackBar(NO_INTERNET, 'error', 3000);
       return;
     }
-    sending.current = true;
-    setBusy(true);
     const outcome = await saveData(password, confirmation, token, uidb64);
-    sending.current = false;
-    setBusy(false);
     showSnackBar(outcome.text, outcome.kind, outcome.durationMs);
-  };
+  });
 
   return (
     <AuthPage testID="SetNewPassword" onBack={() => pushScreen('Login', { showBackButton: false })}>

@@ -3,7 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeConnectivity } from '../../platform/fakes/connectivity';
 import { fakeSecureStore } from '../../platform/fakes/secureStore';
 import { currentStack, renderScreens } from '../../testing/renderScreens';
-import { credentialsReply, reply, startTestServer, type TestServer } from '../../testing/testServer';
+import {
+  credentialsReply,
+  heldReply,
+  reply,
+  startTestServer,
+  type TestServer,
+} from '../../testing/testServer';
 import { USSDRegistration } from './USSDRegistration';
 
 let server: TestServer;
@@ -135,5 +141,23 @@ describe('USSDRegistration', () => {
     expect(screen.queryAllByTestId(/\.unmet$/)).toHaveLength(0);
     fireEvent(screen.getByTestId('USSDRegistration.password'), 'blur');
     expect(screen.queryByTestId('USSDRegistration.strength')).toBeNull();
+  });
+});
+
+describe('USSDRegistration taps while the update is going', () => {
+  it('sends one update for three taps, and again on the tap after a refusal', async () => {
+    const held = heldReply();
+    server.on('PATCH /user/edit-user-ussd/30', held.handler);
+    open();
+    fill('peter@example.org', 'Secret123');
+    await update();
+    await update();
+    await update();
+    const updates = () => server.sent.filter((r) => r.method === 'PATCH');
+    expect(updates()).toHaveLength(1);
+    await act(async () => held.answer(reply.json(400, {})));
+    expect(await screen.findByText('Unknown error occurred')).toBeTruthy();
+    await update();
+    expect(updates()).toHaveLength(2);
   });
 });

@@ -13,6 +13,7 @@ import { navigatorKey, replaceStackWith } from '../../navigation';
 import { loginUser } from '../../providers/accounts';
 import { BRAND, FONT } from '../../theme';
 import { UserSecureStorage } from '../../user_secure_storage';
+import { useSingleFlight } from '../../utils/singleFlight';
 import { NewPasswordFields } from './components/NewPasswordFields';
 import { formStyles } from './formStyles';
 import { saveCompletedAccountSession } from './session';
@@ -70,7 +71,8 @@ export function USSDRegistration({ fullPhoneNumber, countryName, userId }: Props
   const [reentered, setReentered] = useState('');
   const [errors, setErrors] = useState<{ email?: string; password?: string; reentered?: string }>({});
 
-  const onUpdate = async () => {
+  // UPDATE keeps its look while it works; a tap during the update and sign-in sends nothing more.
+  const [onUpdate] = useSingleFlight(async () => {
     const found = {
       email: validateEmail(email),
       password: validatePassword(password),
@@ -85,7 +87,7 @@ export function USSDRegistration({ fullPhoneNumber, countryName, userId }: Props
     const outcome = await saveData(email, password, reentered, fullPhoneNumber, countryName, userId);
     if (outcome.kind === 'home') replaceStackWith('Home');
     else if (outcome.kind === 'message') showSnackBar(outcome.text, 'error', 3000);
-  };
+  });
 
   return (
     <SafeAreaView testID="USSDRegistration" style={styles.page}>

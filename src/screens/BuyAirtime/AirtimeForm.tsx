@@ -5,6 +5,7 @@ import { showSnackBar } from '../../components/snackbar';
 import { AppText, AppTextInput } from '../../components/textScale';
 import { hasInternet } from '../../connectivityStatus';
 import { BRAND, FONT } from '../../theme';
+import { LEAVING, useSingleFlight } from '../../utils/singleFlight';
 import { amountLabel, validateAmount, validatePhone } from './airtime';
 
 const RIGHT_ARROW = require('../../../assets/icons/right-arrow.png');
@@ -46,13 +47,12 @@ export type Accepted = {
 
 /**
  * One purchase per tap: the guard is taken at the tap, before the reachability check, so a
- * second tap meanwhile sends nothing. Any reply but an accepted one that moves on frees it.
+ * second tap meanwhile sends nothing. Any reply but an accepted one that moves on frees it;
+ * the wait before moving on is not busy.
  */
 export function useAirtimePurchase(validate: () => boolean, buy: () => Promise<number>, accepted: Accepted) {
-  const guard = useRef(false);
   const shown = useRef(true);
   const wait = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
 
   useEffect(() => {
     shown.current = true;
@@ -62,39 +62,29 @@ export function useAirtimePurchase(validate: () => boolean, buy: () => Promise<n
     };
   }, []);
 
-  const onBuy = useCallback(async () => {
-    if (guard.current || !validate()) return;
-    guard.current = true;
+  const [onBuy, busy] = useSingleFlight(async () => {
+    if (!validate()) return;
     if (!(await hasInternet())) {
-      guard.current = false;
       showSnackBar(NO_INTERNET, 'error', 3000);
       return;
     }
-    setBusy(true);
     let status: number | undefined;
     try {
       status = await buy();
     } catch {
       status = undefined;
     }
-    if (shown.current) setBusy(false);
     if (status === undefined) {
-      guard.current = false;
       showSnackBar(FAILED, 'error', 3000);
       return;
     }
-    if (status !== 200) {
-      guard.current = false;
-      return;
-    }
+    if (status !== 200) return;
     showSnackBar(accepted.notice, 'notice', accepted.noticeMs);
     const then = accepted.then;
-    if (!then) {
-      guard.current = false;
-      return;
-    }
+    if (!then) return;
     if (shown.current) wait.current = setTimeout(() => shown.current && then.go(), then.waitMs);
-  }, [validate, buy, accepted]);
+    return LEAVING;
+  });
 
   return { busy, onBuy };
 }

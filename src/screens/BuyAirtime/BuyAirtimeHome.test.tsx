@@ -105,7 +105,8 @@ describe('BuyAirtimeHome', () => {
       fireEvent.press(screen.getByTestId('BuyAirtimeBody.buy'));
     });
     expect(await screen.findByText('Wait to input M-pesa PIN')).toBeTruthy();
-    // Still waiting: a tap sends nothing more.
+    // The wait is not busy, yet a tap sends nothing more.
+    expect(screen.getByTestId('BuyAirtimeBody.buy').props.accessibilityState).toMatchObject({ busy: false });
     await buy();
     await act(async () => jest.advanceTimersByTime(9_000));
     expect(names()).toEqual(['BuyAirtimeHome']);

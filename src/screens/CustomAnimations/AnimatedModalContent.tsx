@@ -11,6 +11,7 @@ import { FONT } from '../../theme';
 import { parseText } from '../../utils/tagSpans';
 import { repairUtf8 } from '../../utils/utf8';
 import { badgeShareText, pillTextColour } from '../Fundraise/badges';
+import { useSingleFlight } from '../../utils/singleFlight';
 
 export const SLIDE_MS = 5000;
 export const TURN_MS = 950;
@@ -38,6 +39,7 @@ export function AnimatedModalContent({ badge, colour, onClose }: Props) {
   const [fade] = useState(() => new Animated.Value(0));
   const [drop] = useState(() => new Animated.Value(0));
   const [shimmer, setShimmer] = useState(false);
+  const [onShare] = useSingleFlight(() => shareBadge(badge));
 
   useEffect(() => {
     // The stages follow one another on a fixed timeline: the turn and the fade when the rise has
@@ -146,7 +148,7 @@ export function AnimatedModalContent({ badge, colour, onClose }: Props) {
           testID="AnimatedModalContent.share"
           accessibilityRole="button"
           style={styles.share}
-          onPress={() => void shareBadge(badge)}
+          onPress={onShare}
         >
           <MaterialCommunityIcons name="share-variant" size={32} color={colour} />
           <AppText style={[styles.shareText, { color: colour }]}>Share</AppText>

@@ -46,6 +46,7 @@ import {
   typeChip,
   type SummaryCard,
 } from './pledgeDetails';
+import { useSingleFlight } from '../../utils/singleFlight';
 
 export const LOAD_FAILED = 'Something went wrong. You can try by checking if you have internet connection';
 export const NO_INTERNET = 'No internet connection ;(';
@@ -402,7 +403,7 @@ function Actions({ datum, paymentCode }: { datum: CampaignDatum; paymentCode: st
       });
     }
   };
-  const onShare = () => void sharePledge(textOf(datum.campaignImage), paymentCode);
+  const [onShare] = useSingleFlight(() => sharePledge(textOf(datum.campaignImage), paymentCode));
   return (
     <View style={[styles.actions, inKind && styles.actionsCentred]}>
       <Pressable

@@ -13,6 +13,7 @@ import { BRAND, FONT } from '../../theme';
 import { UserSecureStorage } from '../../user_secure_storage';
 import { reportWarning } from '../../utils/debug_log';
 import { InKindDescriptionField, InKindValueRow } from './components/InKindFields';
+import { LEAVING, useSingleFlight } from '../../utils/singleFlight';
 
 type Props = ScreenProps<'InKindRedeemScreen'>;
 
@@ -57,8 +58,6 @@ export function InKindRedeemScreen({
   const [description, setDescription] = useState('');
   const [value, setValue] = useState('');
   const [currency, setCurrency] = useState<string>('KSH');
-  // Taken at the tap itself, so a second tap before the reply posts nothing more.
-  const sending = useRef(false);
   const shown = useRef(true);
 
   useEffect(() => {
@@ -76,19 +75,18 @@ export function InKindRedeemScreen({
     };
   }, [inKindName, inKindValue]);
 
-  const redeem = async () => {
-    if (sending.current) return;
-    sending.current = true;
+  // Taken at the tap itself, so a second tap before the reply posts nothing more.
+  const [redeem] = useSingleFlight(async () => {
     let recorded = false;
     try {
       recorded = await redeemInKind(accessToken, pledgeId, paymentCode, description, value);
     } catch (error) {
       reportWarning('The in-kind contribution was not sent', error);
     }
-    // A recorded contribution keeps the guard: the screen is on its way out.
-    if (!recorded) sending.current = false;
-    else if (shown.current) navigation.goBack();
-  };
+    if (!recorded) return;
+    if (shown.current) navigation.goBack();
+    return LEAVING;
+  });
 
   return (
     <View style={styles.screen} testID="InKindRedeemScreen">

@@ -60,6 +60,7 @@ import {
   type FieldErrors,
   type PaymentModeName,
 } from './topUp';
+import { LEAVING, useSingleFlight } from '../../utils/singleFlight';
 
 /** One payment mode: the asset of its icon and its name, which is also its key. */
 export type Payments = { image: number; name: PaymentModeName };
@@ -132,10 +133,6 @@ export function TopUpBody({ campaignId, paymentCode, currency, campaignImage }: 
   const [linkedPhones, setLinkedPhones] = useState<UserPhones.Result[]>([]);
   const [selectedLinkedPhone, setSelectedLinkedPhone] = useState<string | null>(null);
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [isSubmitting, setIsSubmitting] = useState(false);
-  const [isSharing, setIsSharing] = useState(false);
-  // Taken at the tap, before anything is awaited, so that a second tap sends nothing.
-  const submitting = useRef(false);
   const live = useRef(true);
   const waitTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
@@ -193,15 +190,12 @@ export function TopUpBody({ campaignId, paymentCode, currency, campaignImage }: 
   };
 
   const fail = () => {
-    submitting.current = false;
-    setIsSubmitting(false);
     showSnackBar(SOMETHING_WRONG, 'error', 3000);
   };
 
   const succeed = (message: string) => {
     showSnackBar(message, 'notice', 3000);
     getPledgeStatementDetails.refresh(session.accessToken, paymentCode).catch(() => undefined);
-    setIsSubmitting(false);
     close();
   };
 
@@ -235,7 +229,6 @@ export function TopUpBody({ campaignId, paymentCode, currency, campaignImage }: 
   };
 
   const submitGiving = (amountText: string): Promise<number> => {
-    setIsSubmitting(true);
     if (mode === 'MPESA') return checkout(amountText);
     const common = {
       amount: amountText,
@@ -267,7 +260,6 @@ export function TopUpBody({ campaignId, paymentCode, currency, campaignImage }: 
   const saveData = async () => {
     const notice = missingPictureNotice(mode, { cheque: chequeImage, bank: bankImage });
     if (notice) {
-      submitting.current = false;
       showSnackBar(notice, 'notice', 3000);
       return;
     }
@@ -286,16 +278,20 @@ export function TopUpBody({ campaignId, paymentCode, currency, campaignImage }: 
     }
     if (mode === 'MPESA') {
       // The push only started the payment; its outcome comes to the member's phone, not here.
-      waitTimer.current = setTimeout(() => {
-        if (live.current) succeed('Successfully made contribution');
-      }, MPESA_WAIT_MS);
+      // The form stays submitting through the wait; a screen that goes first clears the timer.
+      await new Promise((resolve) => {
+        waitTimer.current = setTimeout(resolve, MPESA_WAIT_MS);
+      });
+      if (live.current) succeed('Successfully made contribution');
     } else {
       succeed('Your redemption is recorded and is waiting approval');
     }
+    return LEAVING;
   };
 
-  const onRedeem = async () => {
-    if (submitting.current) return;
+  // Taken at the tap, before anything is awaited, and held until the reply (and the M-PESA
+  // wait), so that a second tap sends nothing.
+  const [onRedeem, isSubmitting] = useSingleFlight(async () => {
     const found = validatePayment({
       mode,
       amount,
@@ -308,7 +304,6 @@ export function TopUpBody({ campaignId, paymentCode, currency, campaignImage }: 
     });
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    submitting.current = true;
     let online: boolean;
     try {
       online = await hasInternet();
@@ -316,16 +311,13 @@ export function TopUpBody({ campaignId, paymentCode, currency, campaignImage }: 
       online = false;
     }
     if (!online) {
-      submitting.current = false;
       showSnackBar('No internet connection ;(', 'error', 4000);
       return;
     }
-    if (live.current) void saveData();
-  };
+    if (live.current) return saveData();
+  });
 
-  const onShare = async () => {
-    if (isSharing) return;
-    setIsSharing(true);
+  const [onShare, isSharing] = useSingleFlight(async () => {
     try {
       const [picture, { share }] = await Promise.all([
         apiServicesProvider.read().onShare(campaignImage),
@@ -338,10 +330,8 @@ export function TopUpBody({ campaignId, paymentCode, currency, campaignImage }: 
       });
     } catch {
       // A picture that cannot be fetched ends the share quietly.
-    } finally {
-      if (live.current) setIsSharing(false);
     }
-  };
+  });
 
   const selectMode = (index: number) => {
     setSelectedModeIndex(index);
@@ -577,6 +567,7 @@ export function TopUpBody({ campaignId, paymentCode, currency, campaignImage }: 
       >
         <Pressable
           style={styles.scrim}
+          accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={() => setChannelSheetOpen(false)}
         />

@@ -13,6 +13,7 @@ import { FONT } from '../../theme';
 import { useTextController } from '../../utils/useTextController';
 import { sendChatAttachment } from './chatUpload';
 import { NO_INTERNET } from './helpDeskShared';
+import { LEAVING, useSingleFlight } from '../../utils/singleFlight';
 
 /** The full-screen preview of a picked picture or video, sent with a caption into the ticket. */
 export function ChatImageRedirect({
@@ -31,7 +32,7 @@ export function ChatImageRedirect({
 
   const close = () => navigation.canGoBack() && navigation.goBack();
 
-  const send = async () => {
+  const [send] = useSingleFlight(async () => {
     if (caption === '') return;
     if (!(await hasInternet())) {
       showSnackBar(NO_INTERNET, 'error', 4000);
@@ -40,7 +41,8 @@ export function ChatImageRedirect({
     sendChatAttachment({ ticketId, caption, file: { uri: filePath, name }, isImage, isVideo });
     setCaption('');
     close();
-  };
+    return LEAVING;
+  });
 
   return (
     <View testID="ChatImageRedirect" style={styles.page}>
@@ -90,7 +92,7 @@ export function ChatImageRedirect({
           testID="ChatImageRedirect.send"
           accessibilityRole="button"
           accessibilityLabel="Send"
-          onPress={() => void send()}
+          onPress={send}
           style={styles.send}
         >
           <MaterialIcons name="send" size={40} color="#000000" />

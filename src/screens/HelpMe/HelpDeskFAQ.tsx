@@ -16,6 +16,7 @@ import { answersShown, faqShareText, isWebAddress, matchesSearch } from './faq';
 import { LIST_FAILED } from './helpDeskShared';
 import { shownText } from './helpDeskFormat';
 import { showPhoneAlertDialog } from './PhoneAlertDialog';
+import { useSingleFlight } from '../../utils/singleFlight';
 
 const CALL = require('../../../assets/icons/call.png');
 const YOUTUBE = require('../../../assets/icons/youtube.png');
@@ -123,6 +124,8 @@ function Question({
   isOpen: boolean;
   onToggle: () => void;
 }) {
+  // One share sheet per tap: a second tap while the sheet is open opens no other.
+  const [share] = useSingleFlight(() => shareText(faqShareText(question)).catch(() => undefined));
   return (
     <View testID={`HelpDeskFAQ.question.${index}`} style={styles.card}>
       <Pressable
@@ -160,7 +163,7 @@ function Question({
               testID={`HelpDeskFAQ.share.${index}`}
               accessibilityRole="button"
               style={styles.button}
-              onPress={() => void shareText(faqShareText(question)).catch(() => undefined)}
+              onPress={share}
             >
               <Image source={SHARE} style={styles.buttonIcon} />
               <AppText style={styles.buttonText}>Share</AppText>

@@ -8,6 +8,7 @@ import { showSnackBar } from '../../components/snackbar';
 import { AppText, AppTextInput } from '../../components/textScale';
 import { helpDeskCallPhoneProvider } from '../../providers/helpdesk';
 import { FONT } from '../../theme';
+import { LEAVING, useSingleFlight } from '../../utils/singleFlight';
 import type { TextController } from '../../utils/textController';
 import { useTextController } from '../../utils/useTextController';
 
@@ -36,14 +37,16 @@ function PhoneAlertDialog({ dialog, phone: controller, accessToken }: Props) {
   const [phone, setPhone] = useTextController(controller);
   const [error, setError] = useState<string>();
 
-  const send = () => {
+  // The dialog closes at once; taps on it on its way out ask for no second call.
+  const [send] = useSingleFlight(() => {
     if (requestCallBack(phone, accessToken) === undefined) {
       setError('Phone Number cannot be empty');
       return;
     }
     showSnackBar(CALL_ME_THANKS, 'notice', 6000);
     dialog.close(undefined);
-  };
+    return LEAVING;
+  });
 
   return (
     <Portal>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showSnackBar } from '../../components/snackbar';
@@ -34,6 +34,7 @@ import {
   type AttachmentSource,
 } from './reportIssue';
 import { TOPICS } from './Topic';
+import { LEAVING, useSingleFlight } from '../../utils/singleFlight';
 
 const CALL = require('../../../assets/icons/call.png');
 
@@ -58,8 +59,6 @@ export function ReportIssueHelpDesk(params: HelpDeskParams) {
   const [attachment, setAttachment] = useState<Attachment>();
   const [videoReady, setVideoReady] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const submitting = useRef(false);
   const [phone] = useState(() => new TextController());
   const [session, setSession] = useState({ accessToken: 'accessToken', userId: 'userId' });
 
@@ -99,8 +98,7 @@ export function ReportIssueHelpDesk(params: HelpDeskParams) {
     setAttachment(next);
   };
 
-  const submit = async () => {
-    if (submitting.current) return;
+  const [submit, busy] = useSingleFlight(async () => {
     const problem = submitProblem({ comments, topic, category });
     setCommentsError(problem === COMMENTS_REQUIRED ? problem : undefined);
     if (problem === COMMENTS_REQUIRED) return;
@@ -108,13 +106,10 @@ export function ReportIssueHelpDesk(params: HelpDeskParams) {
       showSnackBar(problem, 'error', 4000);
       return;
     }
-    submitting.current = true;
     if (!(await hasInternet())) {
-      submitting.current = false;
       showSnackBar(NO_INTERNET, 'error', 4000);
       return;
     }
-    setBusy(true);
     let accepted = false;
     try {
       accepted = await sendReport({
@@ -129,8 +124,6 @@ export function ReportIssueHelpDesk(params: HelpDeskParams) {
     } catch {
       accepted = false;
     }
-    submitting.current = false;
-    setBusy(false);
     if (!accepted) {
       // The form keeps everything, so the member can send it again.
       showSnackBar(SERVER_TROUBLE, 'error', 4000);
@@ -143,8 +136,10 @@ export function ReportIssueHelpDesk(params: HelpDeskParams) {
     } else {
       refreshQuietly(() => getMyHelpIssuesProvider.refresh(session.accessToken, userId));
     }
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+    if (!navigation.canGoBack()) return;
+    navigation.goBack();
+    return LEAVING;
+  });
 
   return (
     <HelpDeskPage testID="ReportIssueHelpDesk" style={styles.page}>
@@ -224,7 +219,15 @@ export function ReportIssueHelpDesk(params: HelpDeskParams) {
         style={styles.submit}
         onPress={() => void submit()}
       >
-        {busy ? <ActivityIndicator color="#FFFFFF" /> : <AppText style={styles.submitText}>Submit</AppText>}
+        {busy ? (
+          <ActivityIndicator
+            testID="ReportIssueHelpDesk.submit.busy"
+            accessibilityLabel="Sending"
+            color="#FFFFFF"
+          />
+        ) : (
+          <AppText style={styles.submitText}>Submit</AppText>
+        )}
       </Pressable>
 
       {!commentsFocused && (

@@ -38,6 +38,7 @@ import {
 import { kindOf } from './mediaKind';
 import { composerRadius, sendComposerText } from './threadSend';
 import { useTicketThreadSocket } from './useTicketThreadSocket';
+import { useSingleFlight } from '../../utils/singleFlight';
 
 type Session = { accessToken: string; userId: string; phone: string };
 
@@ -90,7 +91,8 @@ export function TicketThreadHelpDesk({ ticketId }: { ticketId: string }) {
       if (shown.current) list.current?.scrollToEnd({ animated: true });
     });
 
-  const send = async () => {
+  // One frame per tap, however long the connectivity check takes.
+  const [send] = useSingleFlight(async () => {
     const outcome = await sendComposerText({
       text,
       userId: session?.userId ?? 'userId',
@@ -102,9 +104,9 @@ export function TicketThreadHelpDesk({ ticketId }: { ticketId: string }) {
     else if (outcome === 'channelDown') showSnackBar(SERVER_TROUBLE, 'error', 4000);
     else if (outcome === 'sent') setText('');
     scrollToBottom();
-  };
+  });
 
-  const attach = async () => {
+  const [attach] = useSingleFlight(async () => {
     let file;
     try {
       file = await mediaPicker.pickImageOrVideo();
@@ -121,7 +123,7 @@ export function TicketThreadHelpDesk({ ticketId }: { ticketId: string }) {
       messageController: composer,
       fileName: file.name,
     });
-  };
+  });
 
   const back = () => {
     if (session) {
@@ -165,7 +167,7 @@ export function TicketThreadHelpDesk({ ticketId }: { ticketId: string }) {
               testID="TicketThreadHelpDesk.attach"
               accessibilityRole="button"
               accessibilityLabel="Send a picture or video"
-              onPress={() => void attach()}
+              onPress={attach}
               hitSlop={8}
             >
               <MaterialIcons name="photo-camera" size={26} color="#424242" />
@@ -175,7 +177,7 @@ export function TicketThreadHelpDesk({ ticketId }: { ticketId: string }) {
             testID="TicketThreadHelpDesk.send"
             accessibilityRole="button"
             accessibilityLabel="Send"
-            onPress={() => void send()}
+            onPress={send}
             hitSlop={8}
           >
             <MaterialIcons name="send" size={32} color="#000000" />

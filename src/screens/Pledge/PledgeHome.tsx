@@ -30,6 +30,7 @@ import { setUpPushMessages, subscribeToForegroundMessages } from './pushMessages
 import { RealTimeContributionsContainer } from './realtime/RealTimeContributionsContainer';
 import { useRealTimeContributionFeed } from './realtime/RealTimeContributionFeed';
 import { scheduleDailyReadContributionsClear } from './realtime/readContributions';
+import { useSingleFlight } from '../../utils/singleFlight';
 
 export const LIST_ERROR = 'Something went wrong. You can try by checking if you have internet connection';
 export const NO_INTERNET = 'No internet connection ;(';
@@ -209,7 +210,7 @@ function CampaignHome({ session, first, banner, onFirstDraw }: HomeProps) {
     setRefreshing(false);
   };
 
-  const onShare = () => void shareCampaign(first, card ?? undefined);
+  const [onShare] = useSingleFlight(() => shareCampaign(first, card ?? undefined));
 
   const onMakePledge = async () => {
     media.current?.pause();

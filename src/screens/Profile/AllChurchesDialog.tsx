@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
@@ -20,6 +20,7 @@ import {
 import { FONT } from '../../theme';
 import { UserSecureStorage } from '../../user_secure_storage';
 import { BLACK_ACTION } from './components';
+import { LEAVING, useSingleFlight } from '../../utils/singleFlight';
 
 export const SWITCHED = 'Church switched successfuly';
 export const SWITCH_FAILED = 'Sorry Something went wrong. Please try again later';
@@ -88,7 +89,6 @@ function TemplateDialog({ dialog, values }: Props) {
   const [loaded, setLoaded] = useState<Loaded>();
   const [shown, setShown] = useState<ChurchLogoItem | null>(null);
   const [chosen, setChosen] = useState<ChurchLogoItem | null>(null);
-  const switching = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -106,9 +106,8 @@ function TemplateDialog({ dialog, values }: Props) {
 
   // Nothing is sent before the load has ended and an assembly has been picked: a request with
   // no record or assembly could wipe the membership.
-  const onSwitch = async () => {
-    if (!loaded || !chosen || switching.current) return;
-    switching.current = true;
+  const [onSwitch] = useSingleFlight(async () => {
+    if (!loaded || !chosen) return;
     let switched = false;
     try {
       switched = await switchChurch(values, loaded, chosen);
@@ -128,7 +127,8 @@ function TemplateDialog({ dialog, values }: Props) {
       });
       showToast(SWITCHED);
     } else showToast(SWITCH_FAILED);
-  };
+    return LEAVING;
+  });
 
   return (
     <Portal>
@@ -153,7 +153,7 @@ function TemplateDialog({ dialog, values }: Props) {
           )}
         </View>
         <Dialog.Actions>
-          <DialogAction testID="SwitchAssembly.switch" label="Switch" onPress={() => void onSwitch()} />
+          <DialogAction testID="SwitchAssembly.switch" label="Switch" onPress={onSwitch} />
           <DialogAction
             testID="SwitchAssembly.close"
             label="Close"

@@ -5,7 +5,7 @@ import { pushForResult } from '../../navigation';
 import { dataChangeNotifierProvider } from '../../notifier';
 import { fakeSecureStore } from '../../platform/fakes/secureStore';
 import { renderScreens } from '../../testing/renderScreens';
-import { reply, startTestServer, type TestServer } from '../../testing/testServer';
+import { heldReply, reply, startTestServer, type TestServer } from '../../testing/testServer';
 import { EditProfile } from './EditProfile';
 import { profileReply } from '../../testing/profileReplies';
 
@@ -115,5 +115,22 @@ describe('EditProfile: the stored account kind before the screen hands back', ()
     expect(screen.queryByText('Details Updated')).toBeNull();
     expect(dataChangeNotifierProvider.read()).toBe(false);
     expect(screen.getByText('UPDATE')).toBeTruthy();
+  });
+});
+
+describe('EditProfile taps while the update is going', () => {
+  it('sends one update for three taps, and again on the tap after a lost reply', async () => {
+    const held = heldReply();
+    server.on('PATCH /user/edit-user/1', held.handler);
+    await open('individual');
+    await press('EditProfile.update');
+    expect(screen.getByTestId('EditProfile.busy')).toBeTruthy();
+    await press('EditProfile.update');
+    await press('EditProfile.update');
+    expect(server.sent).toHaveLength(1);
+    await act(async () => held.fail());
+    expect(screen.getByText('UPDATE')).toBeTruthy();
+    await press('EditProfile.update');
+    expect(server.sent).toHaveLength(2);
   });
 });

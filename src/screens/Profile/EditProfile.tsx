@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -32,6 +32,7 @@ import {
   validateProfilePhone,
   type EditForm,
 } from './rules';
+import { LEAVING, useSingleFlight } from '../../utils/singleFlight';
 
 registerTranslation('en', en);
 
@@ -65,9 +66,7 @@ export function EditProfile({ accessToken, profile }: Props) {
   const [storedType, setStoredType] = useState('accountType');
   const [form, setForm] = useState<EditForm | null>(null);
   const [errors, setErrors] = useState<Partial<Record<TextField, string>>>({});
-  const [busy, setBusy] = useState(false);
   const [picking, setPicking] = useState(false);
-  const saving = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -89,17 +88,11 @@ export function EditProfile({ accessToken, profile }: Props) {
     setErrors((e) => ({ ...e, [field]: validators[label](text) }));
   };
 
-  const onUpdate = async () => {
-    if (!form || !first || saving.current) return;
-    saving.current = true;
-    setBusy(true);
+  const [onUpdate, busy] = useSingleFlight(async () => {
+    if (!form || !first) return;
     const found = Object.fromEntries(FIELDS.map(([field, label]) => [field, validators[label](form[field])]));
     setErrors(found);
-    if (Object.values(found).some((message) => message !== undefined)) {
-      saving.current = false;
-      setBusy(false);
-      return;
-    }
+    if (Object.values(found).some((message) => message !== undefined)) return;
     const a = editUserArguments(form);
     try {
       const [, status] = await apiServicesProvider
@@ -116,22 +109,19 @@ export function EditProfile({ accessToken, profile }: Props) {
           a.accountType,
         );
       if (status === 200) {
-        setBusy(false);
         await UserSecureStorage.setAccountType(a.accountType);
         showSnackBar('Details Updated', 'notice', 4000);
         dataChangeNotifierProvider.set(true);
         handBack('user_edited');
+        return LEAVING;
       } else {
         showSnackBar('Something went wrong', 'error', 4000);
         goBack();
       }
     } catch {
       // No reply: the member stays on the form and can try again.
-      setBusy(false);
-    } finally {
-      saving.current = false;
     }
-  };
+  });
 
   const individual = storedType === 'individual';
   const hasIdNumber = first?.idNumber !== undefined;
@@ -246,7 +236,7 @@ export function EditProfile({ accessToken, profile }: Props) {
               accessibilityRole="button"
               accessibilityLabel="UPDATE"
               style={styles.update}
-              onPress={() => void onUpdate()}
+              onPress={onUpdate}
             >
               {busy ? (
                 <ActivityIndicator testID="EditProfile.busy" color="#FFFFFF" size="small" />

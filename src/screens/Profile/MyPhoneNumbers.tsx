@@ -22,6 +22,7 @@ import { DEFAULT_COUNTRY_NAME, DEFAULT_DIAL_CODE } from '../Auth/countries';
 import { fullPhoneNumber } from '../../utils/phone';
 import { CardMenu, CentredText, LIST_ERROR, Loading, ProfileAppBar, BLACK_ACTION } from './components';
 import { formatPhoneNumber, nationalPart, validatePhoneField } from './rules';
+import { useSingleFlight } from '../../utils/singleFlight';
 
 export const PHONE_WRITE_FAILED = 'Something went wrong.Please try again later';
 
@@ -118,24 +119,24 @@ export function MyPhoneNumbers({ accessToken, userId }: Props) {
     return 'user_edited';
   };
 
-  const deletePhoneNumber = async (card: UserPhones.Result) => {
+  // One dialog at a time: a second tap while one is open (or opening) opens no second one.
+  const [deletePhoneNumber] = useSingleFlight(async (card: UserPhones.Result) => {
     const confirmed = await showDialog<boolean>(
       (dialog) => <DeletePhoneDialog dialog={dialog} phoneNumber={asText(card.phoneNumber)} />,
       false,
     );
-    if (!confirmed) return undefined;
+    if (!confirmed) return;
     void afterWrite(
       deleteUserPhoneProvider.read(accessToken, String(card.id)),
       [204],
       'Phone Number Deleted Succesfully',
     );
-    return 'phone_deleted';
-  };
+  });
 
-  const openDialog = async (card?: UserPhones.Result) => {
+  const [openDialog] = useSingleFlight(async (card?: UserPhones.Result) => {
     const result = await addPhoneNumber(card);
     reloadOnResult(result, 'user_edited', reload);
-  };
+  });
 
   let body;
   if (!decoded) body = <Loading testID="MyPhoneNumbers.loading" />;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -32,6 +32,7 @@ import { allChurchesDialog } from './AllChurchesDialog';
 import { switchAccount } from './accountSwitch';
 import { CardMenu, CentredText, LIST_ERROR, Loading, ProfileAppBar, BLACK_ACTION } from './components';
 import { assemblyLabel, isCorporate, linkedAccountCount, otherAccountAction } from './rules';
+import { LEAVING, useSingleFlight } from '../../utils/singleFlight';
 
 export const DELETION_NOTICE = 'Your Account will be deleted in 14 days';
 export const DELETION_FAILED = 'Something went wrong on our side.';
@@ -78,8 +79,6 @@ export function Profile({ accessToken, userId, accountType }: Props) {
   const [churchName, setChurchName] = useState('Guest');
   const [churchId, setChurchId] = useState('');
   const [count, setCount] = useState(0);
-  const switching = useRef(false);
-  const uploading = useRef(false);
 
   const profile = getUserProfileProvider.use(accessToken, userId);
   const accounts = getAccountsProvider.use(accessToken, userId);
@@ -112,9 +111,8 @@ export function Profile({ accessToken, userId, accountType }: Props) {
 
   const first = details && 'value' in details ? details.value.results[0] : undefined;
 
-  const changePicture = async () => {
-    if (uploading.current || !first) return;
-    uploading.current = true;
+  const [changePicture] = useSingleFlight(async () => {
+    if (!first) return;
     try {
       // _getFromGallery: a cancelled pick or crop keeps nothing, so nothing is uploaded.
       const picture = await mediaPicker.pickSquareImage();
@@ -123,10 +121,8 @@ export function Profile({ accessToken, userId, accountType }: Props) {
       if (status === 200) await refreshProfile();
     } catch {
       // No reply: the old picture stays.
-    } finally {
-      uploading.current = false;
     }
-  };
+  });
 
   const openEdit = async () => {
     if (!details || !('value' in details)) return;
@@ -162,29 +158,24 @@ export function Profile({ accessToken, userId, accountType }: Props) {
   };
 
   const action = otherAccountAction(accountType, count);
-  const onOtherAccount = async () => {
+  // One switch at a time: taps while one runs would each push a Home.
+  const [onOtherAccount] = useSingleFlight(async () => {
     if (action.kind === 'register') {
       pushScreen('Register', { accountType: action.registerAs, linkedAccountId: userId });
       return;
     }
-    // One switch at a time: taps while one runs would each push a Home.
-    if (switching.current) return;
-    switching.current = true;
-    try {
-      const outcome = await switchAccount(accountType);
-      if (outcome === 'login') pushScreen('Login', { showBackButton: false });
-      else if (outcome === 'home') pushScreen('Home');
-    } finally {
-      switching.current = false;
-    }
-  };
+    const outcome = await switchAccount(accountType);
+    if (outcome === 'login') pushScreen('Login', { showBackButton: false });
+    else if (outcome === 'home') pushScreen('Home');
+  });
 
   const logOut = async () => {
     await endSession();
     replaceStackWith('Login', { showBackButton: false });
   };
 
-  const deleteMyAccount = async () => {
+  // The confirmation and the request as one: a second tap opens no second confirmation.
+  const [deleteMyAccount] = useSingleFlight(async () => {
     const proceed = await showDialog<boolean>((dialog) => <ConfirmDeletionDialog dialog={dialog} />, false);
     if (!proceed) return;
     try {
@@ -200,7 +191,8 @@ export function Profile({ accessToken, userId, accountType }: Props) {
     showSnackBar(DELETION_NOTICE, 'notice', 4000);
     await endSession();
     replaceStackWith('WelcomeSplashScreen');
-  };
+    return LEAVING;
+  });
 
   let section;
   if (!details) section = <Loading testID="Profile.loading" />;
@@ -354,22 +346,18 @@ type DeleteProps = {
 };
 
 function DeleteProfileDialog({ dialog, accessToken, profileId, profileName }: DeleteProps) {
-  const deleting = useRef(false);
-  const onDelete = async () => {
-    if (deleting.current) return;
-    deleting.current = true;
+  const [onDelete] = useSingleFlight(async () => {
     try {
       const [, status] = await deleteAccountProvider.read(accessToken, String(profileId));
       if (status !== 204) return;
       showToast('Account deleted successfuly');
       dataChangeNotifierProvider.set(true);
       dialog.close('delete');
+      return LEAVING;
     } catch {
       // No reply: the dialog stays and Delete can be tried again.
-    } finally {
-      deleting.current = false;
     }
-  };
+  });
   return (
     <Portal>
       <Dialog visible={dialog.visible} onDismiss={dialog.dismiss} style={styles.dialog}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import { keyboard } from '../../platform/keyboard';
 import { pushNamedAndRemoveAll } from '../../routes';
 import { BRAND, FONT, LIGHT_BLUE_TEXT } from '../../theme';
 import { UserSecureStorage } from '../../user_secure_storage';
+import { LEAVING, useSingleFlight } from '../../utils/singleFlight';
 
 const SEARCH = require('../../../assets/icons/search.png');
 
@@ -89,19 +90,16 @@ function ConfirmSelection({
   assembly: { id: number; name: string };
 }) {
   // Proceed stays enabled while the save runs, but a second tap sends nothing.
-  const proceeding = useRef(false);
-  const onProceed = async () => {
-    if (proceeding.current) return;
-    proceeding.current = true;
+  const [onProceed] = useSingleFlight(async () => {
     const outcome = await proceed(assembly);
-    proceeding.current = false;
     if (outcome.kind === 'message') {
       showSnackBar(outcome.text, 'error', 3000);
       return;
     }
     dialog.close('Proceed');
     pushNamedAndRemoveAll('/homepage');
-  };
+    return LEAVING;
+  });
   return (
     <Portal>
       <Dialog

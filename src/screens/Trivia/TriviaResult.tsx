@@ -38,6 +38,7 @@ import {
   TriviaAnimation,
 } from './triviaLook';
 import { getShortenedName, shownText } from './triviaRules';
+import { useSingleFlight } from '../../utils/singleFlight';
 
 const CONFETTI_BACKGROUND = require('../../../assets/trivia/confetti_top_down.png');
 const CLOSE = require('../../../assets/icons/close.png');
@@ -111,18 +112,20 @@ export function TriviaResult({ profile, score, trivia, session, leave, onClose }
     Animated.timing(fade, { toValue: 0, duration: 2000, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [confetti, fade]);
 
-  const captureScreenshot = () => {
+  // One share sheet per tap; a screen that goes during the moment's wait shares nothing.
+  const [captureScreenshot] = useSingleFlight(async () => {
     // A moment for the press feedback to leave the picture.
-    timers.after(20, () => {
-      void (async () => {
-        const png = await capturePng(capture, size.current);
-        const file = await writeDocumentFile('rank.png', png);
-        const { share } = await import('../../platform/share');
-        // A browser that cannot take the picture downloads it instead.
-        await share({ files: [file], text: SHARE_TEXT, subject: 'Bible Trivia', fallback: 'download' });
-      })().catch((error: unknown) => reportWarning('Trivia share', error));
-    });
-  };
+    await new Promise<void>((resolve) => timers.after(20, resolve));
+    try {
+      const png = await capturePng(capture, size.current);
+      const file = await writeDocumentFile('rank.png', png);
+      const { share } = await import('../../platform/share');
+      // A browser that cannot take the picture downloads it instead.
+      await share({ files: [file], text: SHARE_TEXT, subject: 'Bible Trivia', fallback: 'download' });
+    } catch (error) {
+      reportWarning('Trivia share', error);
+    }
+  });
 
   const playAgain = async () => {
     try {

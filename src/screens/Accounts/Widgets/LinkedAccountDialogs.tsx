@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Dialog, IconButton, Portal } from 'react-native-paper';
 
@@ -13,6 +13,7 @@ import { apiServicesProvider } from '../../../api_services';
 import { addProfileProvider, editAccountProvider } from '../../../providers/accounts';
 import { BRAND, FONT } from '../../../theme';
 import { capitalize, RELATIONS, relationToSend } from './relation';
+import { LEAVING, useSingleFlight } from '../../../utils/singleFlight';
 
 export const SAVE_FAILED = 'Something went wrong.Please try again later';
 
@@ -77,26 +78,20 @@ function useSave<R extends string>(
   success: string,
   ok: number,
 ) {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const save = async (request: () => Promise<number>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+  const [save, busy] = useSingleFlight(async (request: () => Promise<number>) => {
     try {
       const status = await request();
       if (status === ok) {
         showToast(success);
         dataChangeNotifierProvider.set(true);
         dialog.close(result);
-      } else showToast(SAVE_FAILED);
+        return LEAVING;
+      }
+      showToast(SAVE_FAILED);
     } catch {
       // No reply: nothing to tell; the entries stay for another try.
-    } finally {
-      running.current = false;
-      setBusy(false);
     }
-  };
+  });
   return { busy, save };
 }
 

@@ -11,6 +11,7 @@ import { pushScreen, type HelpDeskParams } from '../../../navigation';
 import { createSupportRequesterProvider } from '../../../providers/helpdesk';
 import { FONT } from '../../../theme';
 import { TextController } from '../../../utils/textController';
+import { LEAVING, useSingleFlight } from '../../../utils/singleFlight';
 import { useTextController } from '../../../utils/useTextController';
 
 export { TextController };
@@ -64,7 +65,7 @@ function NonUserPhoneNameDialog({
   const [phone, onChangePhone] = useTextController(phoneController);
   const [errors, setErrors] = useState<{ name?: string; phone?: string }>({});
 
-  const send = async () => {
+  const [send] = useSingleFlight(async () => {
     const found = {
       name: name.trim() === '' ? 'Name cannot be empty' : undefined,
       phone: phone.trim() === '' ? 'Phone Number cannot be empty' : undefined,
@@ -83,10 +84,11 @@ function NonUserPhoneNameDialog({
       onChangePhone('');
       dialog.close('sent');
       pushScreen('HelpMeHome', params);
+      return LEAVING;
     } catch {
       // No reply, or one that does not read: the dialog stays as it is and Send can be tried again.
     }
-  };
+  });
 
   return (
     <Portal>

@@ -26,6 +26,7 @@ export function PasswordField({ testID, obscured, onToggle, filled = false, ...i
       />
       <Pressable
         testID={`${testID}.eye`}
+        accessibilityRole="button"
         accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
         onPress={onToggle}
         style={styles.eye}

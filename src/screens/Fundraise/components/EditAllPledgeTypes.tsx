@@ -55,6 +55,7 @@ import {
   sendEdit,
   type EditForm,
 } from './editPledge';
+import { LEAVING, useSingleFlight } from '../../../utils/singleFlight';
 
 registerTranslation('en', en);
 
@@ -84,7 +85,6 @@ export function EditAllPledgeTypes({ statement }: ScreenProps<'EditAllPledgeType
     loading: createStore(false),
     error: createStore<string | undefined>(undefined),
   }));
-  const sending = useRef(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -97,17 +97,9 @@ export function EditAllPledgeTypes({ statement }: ScreenProps<'EditAllPledgeType
     };
   }, []);
 
-  if (!datum || !form) return null;
-  const change = (patch: Partial<EditForm>) => setForm((f) => f && { ...f, ...patch });
-  const schedule = calculateEndDate(form);
-  const errors = fieldErrors(form);
-  const shown = (key: keyof typeof errors, live = false) => (validated || live ? errors[key] : undefined);
-  const ownPledge = datum.profileId === null || datum.profileId === undefined;
-
-  const onConfirm = async (values: EditForm, token: string, close: () => void) => {
-    // A second reply would close the pledge details as well.
-    if (sending.current) return;
-    sending.current = true;
+  // A second reply would close the pledge details as well.
+  const [onConfirm] = useSingleFlight(async (values: EditForm, token: string, close: () => void) => {
+    if (!datum) return;
     submission.loading.set(true);
     let accepted = false;
     try {
@@ -116,7 +108,6 @@ export function EditAllPledgeTypes({ statement }: ScreenProps<'EditAllPledgeType
     } catch (error) {
       reportWarning('editMyPledge', error);
     }
-    sending.current = false;
     submission.loading.set(false);
     close();
     if (!accepted) {
@@ -129,7 +120,15 @@ export function EditAllPledgeTypes({ statement }: ScreenProps<'EditAllPledgeType
       .refetchQueries({ queryKey: [getPledgeStatementDetails.name, token], type: 'active' })
       .catch((error: unknown) => reportWarning('getPledgeStatementDetails', error));
     if (mounted.current && navigation.canGoBack()) navigation.goBack();
-  };
+    return LEAVING;
+  });
+
+  if (!datum || !form) return null;
+  const change = (patch: Partial<EditForm>) => setForm((f) => f && { ...f, ...patch });
+  const schedule = calculateEndDate(form);
+  const errors = fieldErrors(form);
+  const shown = (key: keyof typeof errors, live = false) => (validated || live ? errors[key] : undefined);
+  const ownPledge = datum.profileId === null || datum.profileId === undefined;
 
   const onEditPledge = () => {
     Keyboard.dismiss();

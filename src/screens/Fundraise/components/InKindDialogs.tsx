@@ -13,6 +13,7 @@ import { reportWarning } from '../../../utils/debug_log';
 import type { TextController } from '../../../utils/textController';
 import { useTextController } from '../../../utils/useTextController';
 import { InKindDescriptionField, InKindValueRow } from './InKindFields';
+import { LEAVING, useSingleFlight } from '../../../utils/singleFlight';
 
 /** What the edit dialog keeps between openings: its two texts and the chosen currency. */
 export type InKindFields = {
@@ -69,11 +70,12 @@ function InKindEditDialog({ dialog, values }: { dialog: DialogControls<undefined
   const [value, setValue] = useTextController(values.fields.value);
   const [currency, setCurrency] = useTextController(values.fields.currency);
 
-  const update = async () => {
+  const [update] = useSingleFlight(async () => {
     if (!(await updateInKindContribution(values))) return;
     dialog.close(undefined);
     showSnackBar('Record Updated Successfully', 'success', 3000);
-  };
+    return LEAVING;
+  });
 
   return (
     <NarrowDialog dialog={dialog}>
@@ -103,7 +105,7 @@ function InKindEditDialog({ dialog, values }: { dialog: DialogControls<undefined
         <DialogAction
           testID="InKindEditDialog.update"
           label="Update"
-          onPress={() => void update()}
+          onPress={update}
           textStyle={{ color: SUCCESS_TEXT_GREEN }}
         />
       </Dialog.Actions>

@@ -1,4 +1,5 @@
 import { reportError } from '../../../utils/debug_log';
+import { singleFlight } from '../../../utils/singleFlight';
 import type { Store } from '../../../utils/store';
 import { FAILED_ON_OUR_SIDE, outcomeOf, type Outcome } from './rules';
 
@@ -26,10 +27,7 @@ export type SubmitSteps = {
  * shows its outcome.
  */
 export function createSubmitter() {
-  let inFlight = false;
-  return async function submit(steps: SubmitSteps): Promise<void> {
-    if (inFlight) return;
-    inFlight = true;
+  return singleFlight(async (steps: SubmitSteps): Promise<void> => {
     const { submission } = steps;
     submission.loading.set(true);
     submission.error.set(undefined);
@@ -62,8 +60,7 @@ export function createSubmitter() {
       if (outcome.kind === 'failed') fail(outcome.message);
       else steps.showOutcome(outcome.kind);
     } finally {
-      inFlight = false;
       submission.loading.set(false);
     }
-  };
+  });
 }
