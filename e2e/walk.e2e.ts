@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { STANDIN_URL, WEB_URL } from '../playwright.config';
+import { STANDIN_URL } from '../playwright.config';
 import { expect, test, validToken } from './fixtures';
 import { members, readmeMembers, screenTable, type Member } from './screenTable';
 
@@ -10,7 +10,8 @@ import { members, readmeMembers, screenTable, type Member } from './screenTable'
 // reach it, from a fresh start: on the way there, no console error, no uncaught error and no
 // request that fails.
 
-const ours = [new URL(STANDIN_URL).origin, new URL(WEB_URL).origin];
+// The servers of the tests all listen on this machine.
+const outside = (url: URL) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost';
 const PICTURE = readFileSync('assets/images/tesmo_image_loader.png');
 
 /** Records what goes wrong on the page from now on. */
@@ -18,15 +19,12 @@ async function watchFaults(page: Page): Promise<string[]> {
   const faults: string[] = [];
   // The machine that runs the tests may have no way out: the sample campaign page's outside
   // pictures are answered here, and any other outside request is a fault of its own.
-  await page.route(
-    (url) => !ours.includes(url.origin),
-    (route) => {
-      if (route.request().resourceType() === 'image')
-        return route.fulfill({ contentType: 'image/png', body: PICTURE });
-      faults.push(`outside request ${route.request().url()}`);
-      return route.abort();
-    },
-  );
+  await page.route(outside, (route) => {
+    if (route.request().resourceType() === 'image')
+      return route.fulfill({ contentType: 'image/png', body: PICTURE });
+    faults.push(`outside request ${route.request().url()}`);
+    return route.abort();
+  });
   page.on('console', (m) => {
     if (m.type() === 'error') faults.push(`console: ${m.text()} (${m.location().url})`);
   });
