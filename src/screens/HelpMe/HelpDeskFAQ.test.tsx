@@ -50,6 +50,8 @@ describe('the FAQ share', () => {
 
     await act(async () => closers.splice(0).forEach((close) => close()));
     fireEvent.press(share);
+    // The share layer comes through import().
+    await act(async () => undefined);
     expect(opened).toHaveBeenCalledTimes(2);
   });
 });
