@@ -252,7 +252,7 @@ async function sweep(page: Page, entry: ScreenEntry): Promise<Finding[]> {
     await settle(page);
     const found = await page.evaluate(inspect, layer);
     const meant = (line: string) =>
-      MEANT.some((m) => (m.entry === entry.name || m.entry === '*') && m.a.test(line) && m.b.test(line));
+      MEANT.some((m) => m.entry === entry.name && m.a.test(line) && m.b.test(line));
     findings.push(...found.filter((f) => !meant(f)).map((f) => `${where}: ${f}`));
   };
   for (const size of [...PHONES, ...(WIDER[entry.name] ?? [])]) {
