@@ -75,6 +75,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // No module of the app imports one that imports it back, on-demand import() included: a
+    // circle through a lazily loaded screen pulls that screen's area into another's piece, and a
+    // static one leaves a module half-evaluated when its partner reads it. Imports of types alone
+    // are left out by the rule.
+    files: ['src/**', 'index.ts'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
