@@ -18,6 +18,20 @@ module.exports = defineConfig([
     ],
   },
   {
+    // The browser's faces are WOFF2 assets (metro.config.js lists the extension).
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        {
+          allow: [
+            '\\.(aac|aiff|avif|bmp|caf|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wav|webm|webp|woff2|xml|yaml|yml|zip)$',
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Diagnostics go to the debug console as errors or warnings only, and never carry a secret.
     rules: { 'no-console': ['warn', { allow: ['error', 'warn'] }] },
   },
@@ -59,6 +73,14 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // No module of the app imports one that imports it back, on-demand import() included: a
+    // circle through a lazily loaded screen pulls that screen's area into another's piece, and a
+    // static one leaves a module half-evaluated when its partner reads it. Imports of types alone
+    // are left out by the rule.
+    files: ['src/**', 'index.ts'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],

@@ -9,8 +9,9 @@ const shared = {
   transform: {
     '(^|/)\\.env(\\.[\\w-]+)?$': '<rootDir>/scripts/jestRawText.js',
     '(^|/)assets/docs/[^/]+\\.md$': '<rootDir>/scripts/jestRawText.js',
-    // The welcome picture's name has its extension in capitals, which the presets do not list.
-    '\\.JPG$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+    // The welcome picture's name has its extension in capitals, which the presets do not list, nor
+    // the browser's WOFF2 faces.
+    '\\.(JPG|woff2)$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '\\.(node|tz)\\.test\\.tsx?$'],
   clearMocks: true,

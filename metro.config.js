@@ -11,6 +11,7 @@ const envFile = process.env.APP_ENV_FILE
 
 const upstreamResolve = config.resolver.resolveRequest;
 const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const dropdownDir = `${path.sep}node_modules${path.sep}react-native-element-dropdown${path.sep}`;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName.endsWith('/.env.production')) {
     // A missing asset must reach start-up as "file not found", not break the bundle.
@@ -26,6 +27,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: path.resolve(__dirname, 'src/components/communityIcons.tsx') };
   }
+  if (moduleName === 'lodash' && context.originModulePath.includes(dropdownDir)) {
+    return { type: 'sourceFile', filePath: path.resolve(__dirname, 'scripts/dropdownLodash.js') };
+  }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 // Metro only indexes files whose extension it knows.
@@ -35,6 +39,8 @@ if (envExt && !config.resolver.sourceExts.includes(envExt)) config.resolver.sour
 if (!config.resolver.sourceExts.includes('md')) config.resolver.sourceExts.push('md');
 // The welcome screen's campaign picture keeps the name it was given, extension in capitals.
 if (!config.resolver.assetExts.includes('JPG')) config.resolver.assetExts.push('JPG');
+// The browser's faces are WOFF2 files.
+if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
 config.transformer.babelTransformerPath = require.resolve('./scripts/metroEnvTransformer.js');
 config.watchFolders = [...(config.watchFolders ?? []), path.dirname(envFile)];
 

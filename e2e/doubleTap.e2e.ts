@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import {
+  closeShareSheets,
   expect,
   expectNoAxeViolations,
   memberOne,
@@ -62,6 +63,25 @@ async function menu(page: Page, card: string, choice: string) {
   await id(page, `${card}.${choice}`).click();
 }
 
+/** The sheets opened so far (see `recordShares`). */
+const sheets = (page: Page) =>
+  page.evaluate(() => (window as { __shared?: unknown[] }).__shared?.length ?? 0);
+
+/** A payment picture chosen from the gallery of the top-up's picture row. */
+async function pickPaymentPicture(page: Page, row: string) {
+  await id(page, row).click();
+  const chooser = page.waitForEvent('filechooser');
+  await id(page, `${row}.sheet.gallery`).click();
+  await (await chooser).setFiles(PICTURE);
+  await expect(id(page, `${row}.picture`)).toBeVisible();
+}
+
+async function paymentDate(page: Page) {
+  await id(page, 'TopUpBody.date').click();
+  await id(page, 'react-native-paper-dates-day-2026-2-5').click();
+  await id(page, 'react-native-paper-dates-save').click();
+}
+
 async function topUp(page: Page) {
   await page.clock.install({ time: new Date('2026-03-20T10:00:00') });
   await signedIn(page, { username: 'Jane Wanjiku', country: 'Kenya' });
@@ -75,8 +95,9 @@ async function topUp(page: Page) {
  * The writes a member starts, each reached as a member would. `sends` is the request of one tap
  * (method and path without its query), held back at the stand-in while the clicks land; a button
  * that only navigates names the screen it `pushes`, a ticket reply the thread whose socket carries
- * its frame. `fails` is a failed reply after which the next tap sends again; `thenTap` what a tap
- * after the reply does during the wait that follows it.
+ * its frame, and a share with nothing to fetch is a `sheet`. `fails` is a failed reply after which
+ * the next tap sends again; `thenTap` what a tap after the reply does during the wait that follows
+ * it.
  */
 type Write = {
   write: string;
@@ -87,6 +108,8 @@ type Write = {
   picks?: string;
   pushes?: string;
   frameOn?: string;
+  /** A share with nothing to fetch: its sheet stays open over the page until closed. */
+  sheet?: true;
   fails?: { status?: number; drop?: boolean; shows?: string };
   done: (page: Page) => Promise<unknown>;
   thenTap?: { sends: 0 | 1; afterMs?: number; then?: (page: Page) => Promise<unknown> };
@@ -435,9 +458,39 @@ const WRITES: Write[] = [
       await topUp(page);
       await id(page, 'TopUpBody.mode.CARD').click();
       await id(page, 'TopUpBody.reference').fill('CARD-77');
-      await id(page, 'TopUpBody.date').click();
-      await id(page, 'react-native-paper-dates-day-2026-2-5').click();
-      await id(page, 'react-native-paper-dates-save').click();
+      await paymentDate(page);
+    },
+    button: 'TopUpBody.redeem',
+    sends: ['POST', '/giving/create-ctb-transaction/'],
+    fails: { drop: true, shows: 'Something went wrong' },
+    done: (page) => expect(id(page, 'ActivePledgeScreenDetails.editPledge')).toBeVisible(),
+  },
+  {
+    write: 'top-up by cheque',
+    reach: async (page) => {
+      await topUp(page);
+      await id(page, 'TopUpBody.mode.CHEQUE').click();
+      await id(page, 'TopUpBody.chequeNumber').fill('004512');
+      await pickPaymentPicture(page, 'TopUpBody.chequeImage');
+      await paymentDate(page);
+    },
+    button: 'TopUpBody.redeem',
+    sends: ['POST', '/giving/create-ctb-transaction/'],
+    fails: { status: 500, shows: 'Something went wrong' },
+    done: (page) => expect(id(page, 'ActivePledgeScreenDetails.editPledge')).toBeVisible(),
+  },
+  {
+    write: 'top-up by bank transfer',
+    reach: async (page) => {
+      await topUp(page);
+      await id(page, 'TopUpBody.mode.BANK TRANSFER').click();
+      await id(page, 'TopUpBody.channel.RTGS').click();
+      await id(page, 'TopUpBody.bank').click();
+      await id(page, 'TopUpBody.bank input').fill('famILY');
+      await id(page, 'TopUpBody.bank.item.Family Bank').click();
+      await id(page, 'TopUpBody.reference').fill('TRX-1');
+      await pickPaymentPicture(page, 'TopUpBody.bankImage');
+      await paymentDate(page);
     },
     button: 'TopUpBody.redeem',
     sends: ['POST', '/giving/create-ctb-transaction/'],
@@ -527,8 +580,46 @@ const WRITES: Write[] = [
     },
     button: 'ActivePledgeScreenDetails.share',
     sends: ['GET', '/media/campaigns/brimlow-2026.jpg'],
-    done: (page) =>
-      expect.poll(() => page.evaluate(() => (window as { __shared?: unknown[] }).__shared?.length)).toBe(1),
+    done: (page) => expect.poll(() => sheets(page)).toBe(1),
+  },
+  {
+    write: 'campaign share',
+    reach: async (page) => {
+      await recordShares(page);
+      await signedIn(page);
+    },
+    button: 'pledge.share',
+    sends: ['GET', '/media/campaigns/brimlow-2026.jpg'],
+    fails: { status: 500 },
+    done: (page) => expect.poll(() => sheets(page)).toBe(1),
+  },
+  {
+    write: 'badge share',
+    reach: async (page) => {
+      await recordShares(page);
+      await signedIn(page);
+      await id(page, 'pledge.activePledges').click();
+      await openPledgeDetails(page, 31);
+      await id(page, 'ActivePledgeScreenDetails.badge.0').click();
+      // The rise (5 s) and the turn (0.95 s) come before the shimmer.
+      await expect(id(page, 'AnimatedModalContent.shimmer')).toBeVisible({ timeout: 9000 });
+    },
+    button: 'AnimatedModalContent.share',
+    sends: ['GET', '/media/badges/gold.png'],
+    fails: { status: 500 },
+    done: (page) => expect.poll(() => sheets(page)).toBe(1),
+  },
+  {
+    write: 'FAQ share',
+    reach: async (page) => {
+      await recordShares(page, { staysOpen: true });
+      await helpDeskFor(page, '0722000001');
+      await id(page, 'HelpMeHome.tab.faq').click();
+      await id(page, 'HelpDeskFAQ.question.1').getByRole('button').first().click();
+    },
+    button: 'HelpDeskFAQ.share.1',
+    sheet: true,
+    done: (page) => expect.poll(() => sheets(page)).toBe(1),
   },
 ];
 
@@ -550,6 +641,12 @@ test.describe('one write per tap', () => {
         await w.done(page);
         if (w.pushes) await expect(id(page, w.pushes)).toHaveCount(1);
         if (w.frameOn) await expect.poll(() => standIn.framesReceived(w.frameOn!)).toHaveLength(1);
+        if (w.sheet) {
+          // Once the member has closed it, the next tap opens the next.
+          await closeShareSheets(page);
+          await page.mouse.click(x, y);
+          await expect.poll(() => sheets(page)).toBe(2);
+        }
         return;
       }
 

@@ -161,17 +161,30 @@ export async function openPledgeDetails(page: Page, id: number): Promise<void> {
 
 /**
  * Web Share is missing in headless Chromium: the test's own sheet records what it is handed in
- * `window.__shared`.
+ * `window.__shared`. A sheet that `staysOpen` covers the page, as a phone's does, until
+ * `closeShareSheets` closes it.
  */
-export async function recordShares(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+export async function recordShares(page: Page, { staysOpen = false } = {}): Promise<void> {
+  await page.addInitScript((open) => {
     const shared: { text?: string; files: number }[] = [];
-    Object.assign(window, { __shared: shared });
+    const closers: (() => void)[] = [];
+    Object.assign(window, {
+      __shared: shared,
+      __closeSheets: () => closers.splice(0).forEach((close) => close()),
+    });
     Object.assign(navigator, {
-      share: async (data: ShareData) => void shared.push({ text: data.text, files: data.files?.length ?? 0 }),
+      share: (data: ShareData) => {
+        shared.push({ text: data.text, files: data.files?.length ?? 0 });
+        return open ? new Promise<void>((resolve) => closers.push(resolve)) : Promise.resolve();
+      },
       canShare: () => true,
     });
-  });
+  }, staysOpen);
+}
+
+/** Closes the sheets of `recordShares({ staysOpen: true })`, as the member would. */
+export async function closeShareSheets(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __closeSheets: () => void }).__closeSheets());
 }
 
 export { expectNoAxeViolations } from './accessibility';

@@ -1,4 +1,5 @@
-// Draws the app's pictures from their SVG sources and copies the typefaces into assets/fonts/.
+// Draws the app's pictures from their SVG sources, copies the typefaces into assets/fonts/ and
+// makes the browser's smaller copies of them in assets/fonts/web/.
 // The results are committed, so a build never runs this; run it (`npm run assets`) after
 // changing a source. A source assets/src/<dir>/<name>.<ext>.svg becomes assets/<dir>/<name>.<ext>
 // at the size the SVG gives, plus the @2x and @3x files the phone build picks by screen density.
@@ -8,6 +9,11 @@ import { dirname, join, relative } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
+import subsetFont from 'subset-font';
+
+import webFontText from './webFontText.cjs';
+
+const { WEB_TEXT, startIconText } = webFontText;
 
 const SOURCES = 'assets/src';
 const FONT_DIR = 'assets/fonts';
@@ -26,6 +32,28 @@ const FONTS = [
 function copyFonts() {
   mkdirSync(FONT_DIR, { recursive: true });
   for (const [from, to] of FONTS) copyFileSync(join('node_modules', from), join(FONT_DIR, to));
+}
+
+const WEB_FONT_DIR = 'assets/fonts/web';
+
+// The browser fetches the faces at start: WOFF2, cut down to what the app draws. The phone keeps
+// the full files.
+async function webFonts() {
+  mkdirSync(WEB_FONT_DIR, { recursive: true });
+  const cuts = [
+    ['Poppins-Regular.ttf', WEB_TEXT],
+    ['Poppins-Bold.ttf', WEB_TEXT],
+    ['LuckiestGuy-Regular.ttf', WEB_TEXT],
+  ].map(([file, text]) => [join(FONT_DIR, file), text, file.replace(/\.ttf$/, '.woff2')]);
+  cuts.push([
+    'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
+    startIconText(),
+    'MaterialIcons-start.woff2',
+  ]);
+  for (const [from, text, to] of cuts) {
+    const woff2 = await subsetFont(readFileSync(from), text, { targetFormat: 'woff2' });
+    writeFileSync(join(WEB_FONT_DIR, to), woff2);
+  }
 }
 
 function sources(dir) {
@@ -67,6 +95,7 @@ function encode(image, target) {
 }
 
 copyFonts();
+await webFonts();
 for (const source of sources(SOURCES)) {
   const svg = readFileSync(source);
   for (const scale of SCALES) {
@@ -75,4 +104,7 @@ for (const source of sources(SOURCES)) {
     writeFileSync(target, encode(render(svg, scale), target));
   }
 }
-console.log(`drew ${sources(SOURCES).length} pictures at ${SCALES.join(', ')}x; fonts in ${FONT_DIR}/`);
+console.log(
+  `drew ${sources(SOURCES).length} pictures at ${SCALES.join(', ')}x; fonts in ${FONT_DIR}/, ` +
+    `the browser's in ${WEB_FONT_DIR}/`,
+);

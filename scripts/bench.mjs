@@ -68,7 +68,8 @@ function chunksOf(dir) {
         file,
         bytes: bytes.length,
         gzipped: gzipSync(bytes, { level: 9 }).length,
-        atStart: html.includes(file),
+        // A script tag, not the meta tag that names the shared script fetched later.
+        atStart: html.includes(`${file}" defer></script>`),
       };
     });
 }

@@ -26,12 +26,13 @@ function readTable(): Row[] {
     });
 }
 
-type Kind = 'png' | 'jpeg' | 'truetype' | 'text';
+type Kind = 'png' | 'jpeg' | 'truetype' | 'woff2' | 'text';
 
 const kindOfExtension = (path: string): Kind => {
   if (/\.png$/i.test(path)) return 'png';
   if (/\.jpe?g$/i.test(path)) return 'jpeg';
   if (/\.ttf$/i.test(path)) return 'truetype';
+  if (/\.woff2$/i.test(path)) return 'woff2';
   return 'text';
 };
 
@@ -54,6 +55,7 @@ export function sniff(bytes: Buffer): { kind: Kind; width?: number; height?: num
     return { kind: 'text' };
   }
   if (bytes.length >= 4 && bytes.readUInt32BE(0) === 0x00010000) return { kind: 'truetype' };
+  if (bytes.toString('latin1', 0, 4) === 'wOF2') return { kind: 'woff2' };
   return { kind: 'text' };
 }
 

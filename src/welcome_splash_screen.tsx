@@ -74,6 +74,7 @@ export const openPlatformSite = () =>
     .then((browser) => browser.openBrowserAsync(PLATFORM_SITE_URL))
     .catch(() => undefined);
 
+// Its buttons open the sign-in and the registration, which come as one piece.
 const LIKELY_NEXT = ['Login'] as const;
 
 /** The first screen of a visitor: the campaign, the welcome text and the ways in. */

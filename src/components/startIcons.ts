@@ -1,8 +1,11 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { START_ICON_FONT } from '../platform/fonts';
+
 // The start bundle carries only the Material icons that its screens draw: the full set's glyph
-// map alone is some 45 KB and joins with the screens that use it. Same font and family name as
-// @expo/vector-icons/MaterialIcons, so both draw alike and the font loads once.
+// map alone is some 45 KB and joins with the screens that use it. The glyphs are those of
+// @expo/vector-icons/MaterialIcons; the browser draws them from a font of these glyphs alone
+// (`npm run assets` cuts it from this list), the phone from the full set's font.
 export const startMaterialGlyphs = {
   'people-outline': 59388,
   // The pledge home, Home's body: share button, months left, pledge count.
@@ -15,6 +18,6 @@ export const startMaterialGlyphs = {
 
 export const StartMaterialIcons = createIconSet(
   startMaterialGlyphs,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  START_ICON_FONT.family,
+  START_ICON_FONT.file,
 );

@@ -8,3 +8,9 @@ export const FACES_LOAD_AT_RUN_TIME = false;
 
 /** Nothing to wait for before the first frame: the faces are part of the app. */
 export const firstFrameFonts = (): Promise<void> => Promise.resolve();
+
+/** The start screens' Material icons draw from the full set's font, part of the app. */
+export const START_ICON_FONT = {
+  family: 'material',
+  file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number,
+};

@@ -2,12 +2,22 @@ import { Asset } from 'expo-asset';
 
 type Face = { family: string; weight: number; file: number };
 
-// "Axiforma" and "Gagalin" are the names every style uses; the files are Poppins and Luckiest Guy.
+// "Axiforma" and "Gagalin" are the names every style uses; the files are Poppins and Luckiest Guy,
+// as WOFF2 cut down to the characters the app draws (`npm run assets`).
 export const FACES: Face[] = [
-  { family: 'Axiforma', weight: 400, file: require('../../assets/fonts/Poppins-Regular.ttf') },
-  { family: 'Axiforma', weight: 700, file: require('../../assets/fonts/Poppins-Bold.ttf') },
-  { family: 'Gagalin', weight: 400, file: require('../../assets/fonts/LuckiestGuy-Regular.ttf') },
+  { family: 'Axiforma', weight: 400, file: require('../../assets/fonts/web/Poppins-Regular.woff2') },
+  { family: 'Axiforma', weight: 700, file: require('../../assets/fonts/web/Poppins-Bold.woff2') },
+  { family: 'Gagalin', weight: 400, file: require('../../assets/fonts/web/LuckiestGuy-Regular.woff2') },
 ];
+
+/**
+ * The font of the start screens' Material icons: only their glyphs, under a name of its own so
+ * that the full set, which other screens load, is not taken for it.
+ */
+export const START_ICON_FONT = {
+  family: 'material-start',
+  file: require('../../assets/fonts/web/MaterialIcons-start.woff2') as number,
+};
 
 const STYLE_ID = 'house-fonts';
 
@@ -27,7 +37,7 @@ export function fontFaceRules(faces: { family: string; weight: number; url: stri
     .map(
       ({ family, weight, url }) =>
         `@font-face{font-family:${JSON.stringify(family)};font-style:normal;font-weight:${weight};` +
-        `font-display:swap;src:url(${JSON.stringify(url)}) format("truetype");}`,
+        `font-display:swap;src:url(${JSON.stringify(url)}) format("woff2");}`,
     )
     .join('\n');
 }

@@ -115,4 +115,63 @@ describe('usePreloadWhenIdle', () => {
     calls[0].resolve();
     jest.useRealTimers();
   });
+
+  it('fetches one piece at a time, the next once the one before has come', async () => {
+    jest.useFakeTimers();
+    const first = manualLoad();
+    const second = manualLoad();
+    providePreloads({ First: lazyScreen(first.load), Second: lazyScreen(second.load) });
+    render(<Opener next={['First', 'Second']} />);
+    act(() => jest.runOnlyPendingTimers());
+    expect(first.load).toHaveBeenCalledTimes(1);
+    act(() => jest.runOnlyPendingTimers());
+    expect(second.load).not.toHaveBeenCalled();
+    await act(async () => first.calls[0].resolve());
+    act(() => jest.runOnlyPendingTimers());
+    expect(second.load).toHaveBeenCalledTimes(1);
+    second.calls[0].resolve();
+    jest.useRealTimers();
+  });
+
+  it("takes the platform's prefetch where there is one, and leaves a screen already there alone", async () => {
+    jest.useFakeTimers();
+    const fetching = manualLoad();
+    const prefetch = jest.fn(() => Promise.resolve());
+    const Far = lazyScreen(fetching.load, prefetch);
+    const Near = lazyScreen(async () => Greeting, prefetch);
+    await Near.preload();
+    providePreloads({ Near, Far });
+    render(<Opener next={['Near', 'Far']} />);
+    act(() => jest.runOnlyPendingTimers());
+    await act(async () => undefined);
+    act(() => jest.runOnlyPendingTimers());
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    expect(fetching.load).not.toHaveBeenCalled();
+    jest.useRealTimers();
+  });
+
+  describe("by the browser's report of the line", () => {
+    const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    afterEach(() => {
+      if (original) Object.defineProperty(globalThis, 'navigator', original);
+      jest.useRealTimers();
+    });
+
+    it.each([
+      [{ saveData: true, effectiveType: '4g' }, false],
+      [{ effectiveType: 'slow-2g' }, false],
+      [{ effectiveType: '2g' }, false],
+      [{ effectiveType: '3g' }, true],
+      [{ saveData: false, effectiveType: '4g' }, true],
+    ])('with %j preloads: %s', (connection, fetches) => {
+      Object.defineProperty(globalThis, 'navigator', { value: { connection }, configurable: true });
+      jest.useFakeTimers();
+      const { load, calls } = manualLoad();
+      providePreloads({ Likely: lazyScreen(load) });
+      render(<Opener next={['Likely']} />);
+      act(() => jest.runOnlyPendingTimers());
+      expect(load).toHaveBeenCalledTimes(fetches ? 1 : 0);
+      calls[0]?.resolve();
+    });
+  });
 });

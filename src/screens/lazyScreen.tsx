@@ -19,6 +19,11 @@ import { BRAND } from '../theme';
 export type LazyScreen<P> = FunctionComponent<P> & {
   /** Starts fetching the screen's code; resolves once it is there (never rejects). */
   preload(): Promise<void>;
+  /**
+   * Brings the screen's code near without running it, where the platform can (else as
+   * `preload`); resolves once done (never rejects).
+   */
+  prefetch(): Promise<void>;
 };
 
 export const LOAD_FAILED = 'Something went wrong. You can try by checking if you have internet connection';
@@ -37,6 +42,7 @@ type Thenable<C> = { then(resolve: (m: Loaded<C>) => void, reject: (e: unknown) 
  */
 export function lazyScreen<C extends ComponentType<any>>(
   load: () => C | Promise<C>,
+  prefetch?: () => Promise<void> | undefined,
 ): LazyScreen<ComponentProps<C>> {
   type P = ComponentProps<C>;
   let loaded: C | undefined;
@@ -83,12 +89,14 @@ export function lazyScreen<C extends ComponentType<any>>(
       </LoadBoundary>
     );
   }
+  const preload = () =>
+    fetchCode().then(
+      () => undefined,
+      () => undefined,
+    );
   return Object.assign(Screen, {
-    preload: () =>
-      fetchCode().then(
-        () => undefined,
-        () => undefined,
-      ),
+    preload,
+    prefetch: () => (loaded ? Promise.resolve() : (prefetch?.() ?? preload())),
   });
 }
 
@@ -142,9 +150,10 @@ export function providePreloads(screens: Record<string, unknown>): void {
   registered = screens;
 }
 
-const preload = (name: string) => {
+const prefetch = (name: string): Promise<void> => {
   const screen = registered[name];
-  if (typeof screen === 'function' && 'preload' in screen) void (screen as LazyScreen<object>).preload();
+  if (typeof screen === 'function' && 'prefetch' in screen) return (screen as LazyScreen<object>).prefetch();
+  return Promise.resolve();
 };
 
 const whenIdle = (work: () => void) => {
@@ -152,15 +161,39 @@ const whenIdle = (work: () => void) => {
   else setTimeout(work, 0);
 };
 
+type Connection = { saveData?: boolean; effectiveType?: string };
+
 /**
- * Once the calling screen has shown, fetches the code of the screens a member is likely to open
- * next while nothing else is going on, so that the tap does not wait for a download. A screen
- * that draws its content in steps passes `ready` once the first of them is drawn: the fetched
- * code runs as one long task, which would otherwise hold that step back.
+ * Whether code may be fetched before it is asked for: not when the browser says that the member
+ * saves data, or that the line is a 2G one.
+ */
+export function mayPreload(): boolean {
+  const connection = (globalThis.navigator as { connection?: Connection } | undefined)?.connection;
+  if (!connection) return true;
+  return !connection.saveData && connection.effectiveType !== 'slow-2g' && connection.effectiveType !== '2g';
+}
+
+/**
+ * Once the calling screen has shown, fetches the code of the screens its own buttons open while
+ * nothing else is going on, so that the tap does not wait for a download: in the browser into its
+ * cache, unrun, so that the page does no work for it. One piece at a time, each in an idle moment
+ * of its own. A screen that draws its content in steps passes `ready` once the first of them is
+ * drawn, so that the fetches do not hold that step's requests back.
  */
 export function usePreloadWhenIdle(names: readonly string[], ready = true): void {
   const key = names.join('\n');
   useEffect(() => {
-    if (ready) whenIdle(() => key.split('\n').forEach(preload));
+    if (!ready) return;
+    let live = true;
+    const next = (rest: string[]) => {
+      if (!live || rest.length === 0 || !mayPreload()) return;
+      whenIdle(() => {
+        if (live) void prefetch(rest[0]).then(() => next(rest.slice(1)));
+      });
+    };
+    next(key.split('\n'));
+    return () => {
+      live = false;
+    };
   }, [key, ready]);
 }

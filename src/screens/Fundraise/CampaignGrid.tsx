@@ -8,7 +8,7 @@ import { pushScreen, type ScreenProps } from '../../navigation';
 import { getPledgeCampaigns } from '../../providers/pledges';
 import { BRAND, FONT } from '../../theme';
 import { UserSecureStorage } from '../../user_secure_storage';
-import { LIST_ERROR, NO_CAMPAIGN } from '../Pledge/PledgeHome';
+import { LIST_ERROR, NO_CAMPAIGN } from '../Pledge/pledgeHomeShared';
 import { scheduleDailyReadContributionsClear } from '../Pledge/realtime/readContributions';
 import { daysLeft, openCampaigns, shortDate } from './campaignStrip';
 import { totalPledgeCountBuilder } from './totalPledgeCountBuilder';

@@ -6,7 +6,7 @@ import { MyActivePledge } from '../../models/myActivePledge';
 import { getMyPledges } from '../../providers/pledges';
 import { BRAND, FONT } from '../../theme';
 import { UserSecureStorage } from '../../user_secure_storage';
-import { LIST_ERROR } from '../Pledge/PledgeHome';
+import { LIST_ERROR } from '../Pledge/pledgeHomeShared';
 import { CampaignGrid } from './CampaignGrid';
 
 type Session = { accessToken: string; userId: string; churchId: string };

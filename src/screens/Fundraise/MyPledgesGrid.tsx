@@ -28,7 +28,7 @@ import { UserSecureStorage } from '../../user_secure_storage';
 import { caller, refreshQuietly, requesterRecordOf } from '../HelpMe/helpDeskShared';
 import { showAllAccountsDialog } from '../Pledge/AllAccountsDialog';
 import { showSelectAccountSheet } from '../Pledge/components/SelectAccountSheet';
-import { openMyAccount } from '../Pledge/PledgeHome';
+import { openMyAccount } from '../Pledge/pledgeHomeShared';
 import { RealTimeContributionsContainer } from '../Pledge/realtime/RealTimeContributionsContainer';
 import { useRealTimeContributionFeed } from '../Pledge/realtime/RealTimeContributionFeed';
 import { scheduleDailyReadContributionsClear } from '../Pledge/realtime/readContributions';

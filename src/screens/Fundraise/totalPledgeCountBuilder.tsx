@@ -5,7 +5,7 @@ import { AppText } from '../../components/textScale';
 import { MyPledge } from '../../models/myPledge';
 import { getTotalPledgeCount } from '../../providers/pledges';
 import { FONT } from '../../theme';
-import { LIST_ERROR } from '../Pledge/PledgeHome';
+import { LIST_ERROR } from '../Pledge/pledgeHomeShared';
 
 function countOf(body: string): number | undefined {
   try {

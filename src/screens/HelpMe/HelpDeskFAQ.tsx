@@ -6,7 +6,6 @@ import { useFocusRing } from '../../components/focusRing';
 import { NetworkImage } from '../../components/NetworkImage';
 import { AppText, AppTextInput } from '../../components/textScale';
 import { FaqModel } from '../../models/faqModel';
-import { shareText } from '../../platform/share';
 import { getFAQCombinedAnswerQuestion } from '../../providers/helpdesk';
 import { BRAND, FONT } from '../../theme';
 import { UserSecureStorage } from '../../user_secure_storage';
@@ -125,7 +124,12 @@ function Question({
   onToggle: () => void;
 }) {
   // One share sheet per tap: a second tap while the sheet is open opens no other.
-  const [share] = useSingleFlight(() => shareText(faqShareText(question)).catch(() => undefined));
+  // The share layer is loaded with import() wherever it is used, so it stays a piece of its own.
+  const [share] = useSingleFlight(() =>
+    import('../../platform/share')
+      .then(({ shareText }) => shareText(faqShareText(question)))
+      .catch(() => undefined),
+  );
   return (
     <View testID={`HelpDeskFAQ.question.${index}`} style={styles.card}>
       <Pressable

@@ -10,9 +10,16 @@ import { PledgeHome } from '../Pledge/PledgeHome';
 import { HOME_PLACEHOLDERS, type HomeIds } from './headerRules';
 import { HomeHeader, RequesterLookup, type HeaderState } from './HomeHeader';
 
-// The screens the pledge home leads to (its pledges, the form, a pushed pledge home) are one
-// piece, fetched once the pledge home has drawn its campaign (or what shows in its place).
-const LIKELY_NEXT = ['PledgeHome'] as const;
+// What Home's own buttons open, the pledge form first ("Make Pledge", the pledges), then the
+// header's entries; fetched once the pledge home has drawn its campaign (or what shows in its
+// place). One name per piece: the form's piece holds the pledges too.
+const LIKELY_NEXT = [
+  'AddPledgePage',
+  'Profile',
+  'AllNotificationsList',
+  'HelpMeHome',
+  'TriviaHomePage',
+] as const;
 
 // Drawn again only when its header changes, not when Home notes the first draw.
 const Body = memo(PledgeHome);

@@ -2,7 +2,6 @@
 import { apiServicesProvider } from '../../api_services';
 import { downloadWithNotice } from '../../components/downloadNotice';
 import { Environment } from '../../environments';
-import { share } from '../../platform/share';
 import { PermissionHelper } from '../../utils/permission_helper';
 import { stripTags } from '../../utils/tagSpans';
 import { downloadHeaders, pictureFileName, pictureMimeType } from './notificationPage';
@@ -51,7 +50,11 @@ export const sharedText = (title: string, body: string) => `${stripTags(title)}\
 /** Fetches the picture and opens the share sheet with it and the text; failures show nothing. */
 export async function sharePicture(address: string, title: string, body: string): Promise<void> {
   try {
-    const file = await apiServicesProvider.read().onShare(address);
+    // The share layer is loaded with import() wherever it is used, so it stays a piece of its own.
+    const [file, { share }] = await Promise.all([
+      apiServicesProvider.read().onShare(address),
+      import('../../platform/share'),
+    ]);
     await share({ files: [file], text: sharedText(title, body), fallback: 'text' });
   } catch {
     // Sharing is the member's choice to try again.

@@ -18,54 +18,25 @@ import {
   getChurchPledgeTargets,
   getMyPledges,
   getPledgeCampaigns,
-  getUserMonetaryPledgeProvider,
 } from '../../providers/pledges';
 import { BRAND, FONT } from '../../theme';
-import { UserSecureStorage } from '../../user_secure_storage';
 import { CampaignCard } from './components/CampaignCard';
 import type { MediaAreaHandle } from './components/MediaArea';
 import { UnfulfilledBadge } from './components/UnfulfilledBadge';
-import { campaignShareText, readWhole } from './pledgeFigures';
+import { campaignShareText } from './pledgeFigures';
+import {
+  LIST_ERROR,
+  NO_CAMPAIGN,
+  NO_INTERNET,
+  openMyAccount,
+  readPledgeSession,
+  type PledgeSession,
+} from './pledgeHomeShared';
 import { setUpPushMessages, subscribeToForegroundMessages } from './pushMessages';
 import { RealTimeContributionsContainer } from './realtime/RealTimeContributionsContainer';
 import { useRealTimeContributionFeed } from './realtime/RealTimeContributionFeed';
 import { scheduleDailyReadContributionsClear } from './realtime/readContributions';
 import { useSingleFlight } from '../../utils/singleFlight';
-
-export const LIST_ERROR = 'Something went wrong. You can try by checking if you have internet connection';
-export const NO_INTERNET = 'No internet connection ;(';
-export const NO_CAMPAIGN = 'No pledge campaign yet';
-
-/** The session values the pledge home works with. */
-export type PledgeSession = {
-  accessToken: string;
-  userId: string;
-  churchId: string;
-  churchName: string;
-  accountType: string;
-};
-
-/**
- * Reads the session once. No stored token means nothing can be read for the member (undefined);
- * a missing or empty assembly id counts as no assembly ("0").
- */
-export async function readPledgeSession(): Promise<PledgeSession | undefined> {
-  const { values, absent } = await UserSecureStorage.readSession([
-    'accessToken',
-    'id',
-    'churchId',
-    'churchName',
-    'accountType',
-  ]);
-  if (absent.has('accessToken')) return undefined;
-  return {
-    accessToken: values.accessToken,
-    userId: values.id,
-    churchId: absent.has('churchId') || values.churchId === '' ? '0' : values.churchId,
-    churchName: values.churchName,
-    accountType: values.accountType,
-  };
-}
 
 type Props = Partial<ScreenProps<'PledgeHome'>> & {
   /** Drawn above the body in every state, so the entries it holds never vanish. */
@@ -215,7 +186,7 @@ function CampaignHome({ session, first, banner, onFirstDraw }: HomeProps) {
   const onMakePledge = async () => {
     media.current?.pause();
     // The sheet and the account chooser come with the screens they lead to.
-    const { showSelectAccountSheet, showAllAccountsDialog } = await import('../onDemand');
+    const { showSelectAccountSheet, showAllAccountsDialog } = await import('../areas/pledging');
     const choice = showSelectAccountSheet(() => openMyAccount(session, first));
     if (dataChangeNotifierProvider.read()) {
       void getMyPledges.refresh(accessToken, userId).catch(() => undefined);
@@ -294,35 +265,6 @@ function CampaignHome({ session, first, banner, onFirstDraw }: HomeProps) {
       </View>
     </>
   );
-}
-
-/** "My Account": opens the form when the account's pledge count reads; says whether it did. */
-export async function openMyAccount(
-  session: Omit<PledgeSession, 'churchName'>,
-  first: PledgeCampaign.Result,
-): Promise<boolean> {
-  try {
-    const [body, status] = await getUserMonetaryPledgeProvider.read(session.accessToken, session.userId);
-    if (status !== 200) return false;
-    const json = parseJson(body);
-    const count =
-      typeof json === 'object' && json !== null && !Array.isArray(json) ? readWhole(json.count) : undefined;
-    if (count === undefined) return false;
-    pushScreen('AddPledgePage', {
-      accountLabel: 'My Account',
-      accessToken: session.accessToken,
-      accountType: session.accountType,
-      churchId: session.churchId,
-      count,
-      isProfile: false,
-      campaign: first,
-      profileName: 'Me',
-      userId: session.userId,
-    });
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 /** The campaign picture and its text to the share sheet; a failed download shares nothing. */

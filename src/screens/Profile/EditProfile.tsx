@@ -9,12 +9,12 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { datePart } from '../../api/dates';
 import { apiServicesProvider } from '../../api_services';
 import { ChoiceDropdown } from '../../components/ChoiceDropdown';
+import { DatePickerModal } from '../../components/DatePickerModal';
 import { showSnackBar } from '../../components/snackbar';
 import { AppText, AppTextInput } from '../../components/textScale';
 import type { UserProfileModel } from '../../models/userProfileModel';
@@ -33,8 +33,6 @@ import {
   type EditForm,
 } from './rules';
 import { LEAVING, useSingleFlight } from '../../utils/singleFlight';
-
-registerTranslation('en', en);
 
 type Label = 'Full Name' | 'Email' | 'Id Number' | 'Phone Number';
 

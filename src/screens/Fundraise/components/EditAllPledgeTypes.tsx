@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -10,15 +10,12 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-// The picker alone: the package's index also brings its time pickers and their gesture code.
-import DatePickerModal from 'react-native-paper-dates/src/Date/DatePickerModal';
-import en from 'react-native-paper-dates/src/translations/en';
-import { registerTranslation } from 'react-native-paper-dates/src/translations/utils';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiServicesProvider } from '../../../api_services';
 import { BackButton } from '../../../components/BackButton';
 import { ChoiceDropdown } from '../../../components/ChoiceDropdown';
+import { DatePickerModal } from '../../../components/DatePickerModal';
 import { NetworkImage } from '../../../components/NetworkImage';
 import { showSnackBar } from '../../../components/snackbar';
 import { AppText } from '../../../components/textScale';
@@ -56,8 +53,6 @@ import {
   type EditForm,
 } from './editPledge';
 import { LEAVING, useSingleFlight } from '../../../utils/singleFlight';
-
-registerTranslation('en', en);
 
 const FREQUENCY_LABELS = PledgeFrequency.map((f) => f.label);
 const GREY_ON_DARK = '#C7C7C7';

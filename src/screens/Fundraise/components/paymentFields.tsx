@@ -2,10 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import DatePickerModal from 'react-native-paper-dates/src/Date/DatePickerModal';
-import en from 'react-native-paper-dates/src/translations/en';
-import { registerTranslation } from 'react-native-paper-dates/src/translations/utils';
 
+import { DatePickerModal } from '../../../components/DatePickerModal';
 import { showSnackBar } from '../../../components/snackbar';
 import { SourceSheet } from '../../../components/SourceSheet';
 import { AppText, AppTextInput } from '../../../components/textScale';
@@ -16,8 +14,6 @@ import { alternativeStepsHeading, paymentDateRange, paymentDateTexts } from '../
 
 // The fields that the card, cheque and bank-transfer forms share, and the copy actions of the
 // payment steps.
-
-registerTranslation('en', en);
 
 export const ERROR_TEXT = '#B00020';
 

@@ -1,16 +1,13 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-// The picker alone: the package's index also brings its time pickers and their gesture code.
-import DatePickerModal from 'react-native-paper-dates/src/Date/DatePickerModal';
-import en from 'react-native-paper-dates/src/translations/en';
-import { registerTranslation } from 'react-native-paper-dates/src/translations/utils';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiServicesProvider } from '../../../api_services';
 import { BackButton } from '../../../components/BackButton';
 import { ChoiceDropdown } from '../../../components/ChoiceDropdown';
+import { DatePickerModal } from '../../../components/DatePickerModal';
 import { NetworkImage } from '../../../components/NetworkImage';
 import { showSnackBar } from '../../../components/snackbar';
 import { AppText } from '../../../components/textScale';
@@ -50,8 +47,6 @@ import {
   type PledgeValues,
 } from './rules';
 import { createSubmitter, type Submission } from './submitPledge';
-
-registerTranslation('en', en);
 
 const FREQUENCY_LABELS = PledgeFrequency.map((f) => f.label);
 

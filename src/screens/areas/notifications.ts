@@ -1,0 +1,2 @@
+export { GenericNotificationPage } from '../../generic_notification_page';
+export { AllNotificationsList } from '../Home/AllNotificationsList';
