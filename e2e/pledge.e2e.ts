@@ -167,6 +167,30 @@ test.describe('pledge home', () => {
     await expect(page.getByTestId('pledge.play')).toBeVisible();
   });
 
+  test("when the player's own code cannot arrive, the picture comes back and play asks for it again", async ({
+    page,
+  }) => {
+    let pieceAsked = 0;
+    await page.route('**/clipPlayer-*.js', (route) => {
+      pieceAsked += 1;
+      return pieceAsked === 1 ? route.abort() : route.fallback();
+    });
+    let scriptAsked = 0;
+    await page.route('https://www.youtube.com/**', (route) => {
+      scriptAsked += 1;
+      return route.abort();
+    });
+    await openHome(page);
+    await page.getByTestId('pledge.play').click();
+    await expect(page.getByTestId('snackbar')).toHaveText('The video could not load');
+    await expect(page.getByTestId('pledge.share')).toBeVisible();
+    await page.getByTestId('pledge.play').click();
+    // The player has arrived this time and goes on to ask for the video site's script.
+    await expect.poll(() => scriptAsked).toBeGreaterThan(0);
+    expect(pieceAsked).toBe(2);
+    await expect(page.getByTestId('pledge.play')).toBeVisible();
+  });
+
   test('"Active Pledges" opens the pledges with the campaign; "My Account" opens the form', async ({
     page,
   }) => {
