@@ -26,7 +26,7 @@ import {
 import { BRAND, FONT, LIGHT_BLUE_TEXT } from '../../theme';
 import { UserSecureStorage } from '../../user_secure_storage';
 import { reportError } from '../../utils/debug_log';
-import { openPlatformSite, PoweredBy } from '../../welcome_splash_screen';
+import { PoweredByLink } from '../../welcome_splash_screen';
 import { addTemplate, editProfileImage, editTemplate } from '../Accounts/Widgets/LinkedAccountDialogs';
 import { allChurchesDialog } from './AllChurchesDialog';
 import { switchAccount } from './accountSwitch';
@@ -306,14 +306,7 @@ export function Profile({ accessToken, userId, accountType }: Props) {
               Privacy Policy
             </AppText>
           </AppText>
-          <Pressable
-            testID="Profile.poweredBy"
-            accessibilityRole="link"
-            accessibilityLabel="Powered by Halverd®"
-            onPress={() => void openPlatformSite()}
-          >
-            <PoweredBy />
-          </Pressable>
+          <PoweredByLink testID="Profile.poweredBy" />
         </View>
       </ScrollView>
     </SafeAreaView>
