@@ -5,25 +5,34 @@ import { expect, type Page } from '@playwright/test';
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
- * Resolves once nothing on the page has changed for 300 ms (at most after 3 s), so that axe
- * sees a screen as it settles: a frame of a fade-in, say a half-faded snack bar, shows colours
- * with less contrast than the screen has. The limit keeps a screen that never rests (a live
- * feed, a countdown) from stalling the test.
+ * Resolves once nothing on the page has changed for `quiet` ms and no animation that ends is
+ * running (at most after `limit` ms), so that a screen is looked at as it settles: a frame of a
+ * fade-in, say a half-faded snack bar, shows colours with less contrast than the screen has, and
+ * a sheet still sliding in is not yet where it stays. The limit keeps a screen that never rests
+ * (a live feed, a countdown) from stalling the test.
  */
-function settled(page: Page): Promise<void> {
+export function settled(page: Page, { quiet = 300, limit = 3000 } = {}): Promise<void> {
   return page.evaluate(
-    () =>
+    ({ quiet, limit }) =>
       new Promise<void>((resolve) => {
         const finish = () => {
           observer.disconnect();
-          clearTimeout(limit);
+          clearTimeout(cap);
           resolve();
         };
-        let quiet = setTimeout(finish, 300);
-        const limit = setTimeout(finish, 3000);
+        const ending = () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+        const rest = () =>
+          void Promise.all(ending().map((a) => a.finished.catch(() => undefined))).then(() =>
+            ending().length > 0 ? rest() : finish(),
+          );
+        let calm = setTimeout(rest, quiet);
+        const cap = setTimeout(finish, limit);
         const observer = new MutationObserver(() => {
-          clearTimeout(quiet);
-          quiet = setTimeout(finish, 300);
+          clearTimeout(calm);
+          calm = setTimeout(rest, quiet);
         });
         observer.observe(document.body, {
           attributes: true,
@@ -32,6 +41,7 @@ function settled(page: Page): Promise<void> {
           characterData: true,
         });
       }),
+    { quiet, limit },
   );
 }
 

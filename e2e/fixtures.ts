@@ -153,6 +153,27 @@ export const memberOne = (over: Record<string, string> = {}): Record<string, str
   ...over,
 });
 
+/**
+ * Members of the stand-in's seed kept for the failures tests ask for, none of them an account of
+ * the demo: each answers one request with an error.
+ */
+export const failingMember = {
+  /** GET /pledge/pledge-dashboard-summary/ answers 500. */
+  summary: 502,
+  /** GET /pledge/active-pledges/ answers 500 with an HTML page. */
+  pledgeList: 503,
+  /** GET /trivia/remaining-user-trivia-count/ answers 404. */
+  triviaCount: 504,
+  /** GET /user/get-user-help-issues/ answers 500. */
+  helpIssues: 505,
+  /** GET /pledge/user-badges/ answers 500; the member holds copies of member 1's pledges 36 and 37. */
+  badges: 506,
+} as const;
+
+/** Member 1's stored session under another member's id, with a fresh token of that member. */
+export const sessionOf = (id: number, over: Record<string, string> = {}): Record<string, string> =>
+  memberOne({ id: String(id), accessToken: validToken(3600, id), ...over });
+
 /** Opens one pledge's details from the active pledges grid on screen. */
 export async function openPledgeDetails(page: Page, id: number): Promise<void> {
   await page.getByTestId(`MyPledgesGrid.card.${id}`).click();

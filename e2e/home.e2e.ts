@@ -1,6 +1,6 @@
 import { STANDIN_URL } from '../playwright.config';
 import { expectNoAxeViolations } from './accessibility';
-import { expect, memberOne, storeSession, test, validToken } from './fixtures';
+import { expect, failingMember, memberOne, sessionOf, storeSession, test } from './fixtures';
 
 test.describe('home header', () => {
   test('shows the counts above the pledge home and opens each entry', async ({ page, standIn, request }) => {
@@ -33,10 +33,7 @@ test.describe('home header', () => {
   test('a member whose trivia count answers 404 sees no trivia badge; no counts 0 shown', async ({
     page,
   }) => {
-    await storeSession(
-      page,
-      memberOne({ id: '4', accessToken: validToken(3600, 4), phonenumber: '+255712000004' }),
-    );
+    await storeSession(page, sessionOf(failingMember.triviaCount));
     await page.goto('/');
     await expect(page.getByTestId('Home.myProfile')).toContainText('Profile');
     await expect(page.getByTestId('Home.notifications')).toBeVisible();

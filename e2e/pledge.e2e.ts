@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { STANDIN_URL } from '../playwright.config';
 import { expectNoAxeViolations } from './accessibility';
-import { expect, memberOne, storeSession, test, validToken } from './fixtures';
+import { expect, failingMember, memberOne, sessionOf, storeSession, test } from './fixtures';
 
 const contribution = (id: number | string, name: string, secondsAgo = 30) => ({
   id,
@@ -83,7 +83,7 @@ test.describe('pledge home', () => {
   test('an assembly with a target of 0 shows no cards; a failed summary leaves the lines out', async ({
     page,
   }) => {
-    await openHome(page, memberOne({ churchId: '7', accessToken: validToken(3600, 2), id: '2' }));
+    await openHome(page, sessionOf(failingMember.summary, { churchId: '7' }));
     await expect(page.getByTestId('pledge.overall.pledge')).toBeVisible();
     await expect(page.getByTestId('pledge.assembly')).toHaveCount(0);
     await expect(page.getByTestId('pledge.assembly.spinner')).toHaveCount(0);
@@ -159,6 +159,48 @@ test.describe('pledge home', () => {
           files: 1,
         },
       ]);
+  });
+
+  test("when the video site's script cannot load, the picture comes back with its buttons and says so", async ({
+    page,
+  }) => {
+    let asked = 0;
+    await page.route('https://www.youtube.com/**', (route) => {
+      if (new URL(route.request().url()).pathname === '/iframe_api') asked += 1;
+      return route.abort();
+    });
+    await openHome(page);
+    await page.getByTestId('pledge.play').click();
+    await expect(page.getByTestId('snackbar')).toHaveText('The video could not load');
+    await expect(page.getByTestId('pledge.clip')).toHaveCount(0);
+    await expect(page.getByTestId('pledge.share')).toBeVisible();
+    await page.getByTestId('pledge.play').click();
+    await expect.poll(() => asked).toBe(2);
+    await expect(page.getByTestId('pledge.play')).toBeVisible();
+  });
+
+  test("when the player's own code cannot arrive, the picture comes back and play asks for it again", async ({
+    page,
+  }) => {
+    let pieceAsked = 0;
+    await page.route('**/clipPlayer-*.js', (route) => {
+      pieceAsked += 1;
+      return pieceAsked === 1 ? route.abort() : route.fallback();
+    });
+    let scriptAsked = 0;
+    await page.route('https://www.youtube.com/**', (route) => {
+      scriptAsked += 1;
+      return route.abort();
+    });
+    await openHome(page);
+    await page.getByTestId('pledge.play').click();
+    await expect(page.getByTestId('snackbar')).toHaveText('The video could not load');
+    await expect(page.getByTestId('pledge.share')).toBeVisible();
+    await page.getByTestId('pledge.play').click();
+    // The player has arrived this time and goes on to ask for the video site's script.
+    await expect.poll(() => scriptAsked).toBeGreaterThan(0);
+    expect(pieceAsked).toBe(2);
+    await expect(page.getByTestId('pledge.play')).toBeVisible();
   });
 
   test('"Active Pledges" opens the pledges with the campaign; "My Account" opens the form', async ({

@@ -2,7 +2,16 @@ import type { Page } from '@playwright/test';
 
 import { STANDIN_URL } from '../playwright.config';
 import { expectNoAxeViolations } from './accessibility';
-import { expect, memberOne, openPledgeDetails, recordShares, storeSession, test } from './fixtures';
+import {
+  expect,
+  failingMember,
+  memberOne,
+  openPledgeDetails,
+  recordShares,
+  sessionOf,
+  storeSession,
+  test,
+} from './fixtures';
 
 const details = (page: Page, part: string) => page.getByTestId(`ActivePledgeScreenDetails.${part}`);
 
@@ -162,8 +171,13 @@ test.describe('pledge details', () => {
     await page.getByTestId('BadgeDialog.close').click();
     await expect(page.getByTestId('BadgeDialog')).toHaveCount(0);
   });
+});
 
+test.describe('pledge details of a member whose badges answer 500', () => {
   test('badges that answer 500 leave no row; a position without a category shows none', async ({ page }) => {
+    await storeSession(page, sessionOf(failingMember.badges));
+    await page.goto('/');
+    await page.getByTestId('pledge.activePledges').click();
     await openPledgeDetails(page, 36);
     await expect(details(page, 'pledged')).toHaveText('KSH.7,000');
     await expect(details(page, 'position.category')).toHaveText('Top 50%');

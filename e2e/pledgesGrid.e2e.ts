@@ -1,6 +1,6 @@
 import { STANDIN_URL } from '../playwright.config';
 import { expectNoAxeViolations } from './accessibility';
-import { expect, memberOne, storeSession, test, validToken } from './fixtures';
+import { expect, failingMember, memberOne, sessionOf, storeSession, test } from './fixtures';
 
 test.describe('active pledges', () => {
   test('from Home: the cards, a search, the live banner and a card opening its pledge', async ({
@@ -67,12 +67,7 @@ test.describe('active pledges', () => {
   });
 
   test('a list that answers 500 with HTML shows the failure text', async ({ page }) => {
-    await storeSession(page, {
-      ...memberOne(),
-      id: '2',
-      accessToken: validToken(3600, 2),
-      phonenumber: '+254722000002',
-    });
+    await storeSession(page, sessionOf(failingMember.pledgeList));
     await page.goto('/');
     await page.getByTestId('pledge.activePledges').click();
     await expect(page.getByTestId('MyPledgesGrid.error')).toHaveText(/^Something went wrong\. You can try/);

@@ -114,6 +114,8 @@ function WifiOffIcon() {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
+    // The circle runs past the right edge; a browser would otherwise let the page pan sideways.
+    overflow: 'hidden',
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -67,7 +67,7 @@ export function welcomeContentOf([body, status]: ResponsePair): WelcomeContent {
 }
 
 // The in-app browser is needed only when the platform line is tapped, so its code waits for that.
-export const openPlatformSite = () =>
+const openPlatformSite = () =>
   import('expo-web-browser')
     .then((browser) => browser.openBrowserAsync(PLATFORM_SITE_URL))
     .catch(() => undefined);
@@ -184,14 +184,7 @@ export function WelcomeSplashScreen() {
             >
               <AppText style={styles.loginText}>LOGIN</AppText>
             </Pressable>
-            <Pressable
-              testID="WelcomeSplashScreen.poweredBy"
-              accessibilityRole="link"
-              accessibilityLabel="Powered by Halverd®"
-              onPress={() => void openPlatformSite()}
-            >
-              <PoweredBy />
-            </Pressable>
+            <PoweredByLink testID="WelcomeSplashScreen.poweredBy" />
           </View>
         </ScrollView>
       </SafeAreaView>
@@ -250,8 +243,22 @@ function OutlinedButton({ testID, label, icon, style, onPress }: OutlinedButtonP
   );
 }
 
+/** The platform's line, which opens its site. */
+export function PoweredByLink({ testID }: { testID: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="link"
+      accessibilityLabel="Powered by Halverd®"
+      onPress={() => void openPlatformSite()}
+    >
+      <PoweredBy />
+    </Pressable>
+  );
+}
+
 // The line is painted with the platform's diagonal gradient, as its own brand has it.
-export function PoweredBy() {
+function PoweredBy() {
   const text = 'Powered by Halverd®';
   return (
     <Svg width={200} height={24} accessibilityElementsHidden>

@@ -1,28 +1,20 @@
-import type { FastifyInstance } from 'fastify';
-
-import { buildStandIn } from './app';
 import { jwtUserId, requireJwt, signToken } from './jwt';
+import { standInForTests } from './standInForTests';
 
 type Logged = { url: string; jwt?: string };
 
-let app: FastifyInstance;
-let base: string;
-beforeAll(async () => {
-  app = await buildStandIn({ webOrigin: 'http://127.0.0.1:8788' });
-  // A route like every later one that needs the header.
-  app.get('/pledge/probe/', { onRequest: requireJwt }, async (req) => ({ user: jwtUserId(req) }));
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => app.close());
-beforeEach(() => fetch(`${base}/__test/reset`, { method: 'POST' }));
+// A route like every later one that needs the header.
+const server = standInForTests((app) =>
+  app.get('/pledge/probe/', { onRequest: requireJwt }, async (req) => ({ user: jwtUserId(req) })),
+);
 
 const now = () => Math.floor(Date.now() / 1000);
 const probe = (authorization?: string) =>
-  fetch(`${base}/pledge/probe/`, { headers: authorization ? { authorization } : {} });
-const logged = async () => (await (await fetch(`${base}/__test/requests`)).json()) as Logged[];
+  fetch(`${server.base}/pledge/probe/`, { headers: authorization ? { authorization } : {} });
+const logged = async () => (await (await fetch(`${server.base}/__test/requests`)).json()) as Logged[];
 
 async function signedInToken(): Promise<string> {
-  const reply = await fetch(`${base}/user/login/`, {
+  const reply = await fetch(`${server.base}/user/login/`, {
     method: 'POST',
     body: 'phone_number=%2B254722000001&password=Brimlow2024',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },

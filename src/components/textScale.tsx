@@ -52,6 +52,9 @@ const styles = StyleSheet.create({
   // A browser's input keeps its own width (about 20 characters) as its least width in a row, so
   // a field with `flex: 1` would run past the row's edge: it may shrink to its box instead.
   field: { minWidth: 0 },
+  // A browser's text in a row, as on the phone, may also shrink below its content (a line cut
+  // with an ellipsis, a long name that wraps) instead of pushing the row past its edge.
+  text: { minWidth: 0 },
 });
 
 // In the normal frame a text is drawn at its size times the clamped scale, with the platform's
@@ -68,7 +71,7 @@ function useScaledText(style: TextProps['style']) {
 
 /** Text that follows the frame's text scale; every screen's own texts use it. */
 export function AppText({ style, ...props }: TextProps) {
-  return <RNText {...props} {...useScaledText(style)} />;
+  return <RNText {...props} {...useScaledText([styles.text, style])} />;
 }
 
 /** A text field that follows the frame's text scale, as `AppText` does; every field uses it. */

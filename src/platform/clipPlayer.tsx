@@ -10,7 +10,16 @@ export type ClipPlayerHandle = {
   duration(): Promise<number>;
 };
 
-export type ClipPlayerProps = { videoId: string; width: number; onReady: () => void };
+export type ClipPlayerProps = {
+  videoId: string;
+  width: number;
+  onReady: () => void;
+  /**
+   * The player could not be loaded (the browser's fetch of the video site's script failed). The
+   * phone's player page is the library's own copy and shows the site's errors itself.
+   */
+  onFailed: () => void;
+};
 
 /** The video site's player, started at once; its page is the library's own local copy. */
 export const ClipPlayer = forwardRef<ClipPlayerHandle, ClipPlayerProps>(function ClipPlayer(

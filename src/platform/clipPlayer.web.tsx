@@ -35,13 +35,15 @@ function loadApi(): Promise<YTNamespace> {
 }
 
 export const ClipPlayer = forwardRef<ClipPlayerHandle, ClipPlayerProps>(function ClipPlayer(
-  { videoId, width, onReady },
+  { videoId, width, onReady, onFailed },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const player = useRef<YTPlayer | undefined>(undefined);
   const ready = useRef(onReady);
   ready.current = onReady;
+  const failed = useRef(onFailed);
+  failed.current = onFailed;
 
   useEffect(() => {
     let live = true;
@@ -52,7 +54,7 @@ export const ClipPlayer = forwardRef<ClipPlayerHandle, ClipPlayerProps>(function
           events: { onReady: () => live && ((player.current = made), ready.current()) },
         });
       })
-      .catch(() => undefined);
+      .catch(() => live && failed.current());
     return () => {
       live = false;
       player.current = undefined;

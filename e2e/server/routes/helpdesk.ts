@@ -28,6 +28,8 @@ type Requester = { id: number; phone_number: string };
 
 const helpdesk = () => db.get<HelpDesk>('helpdesk');
 const accounts = () => db.get<{ members: Member[]; supportRequesters: Requester[] }>('accounts');
+// The pledge form's own members (pledgeForm.json) open the pledge home too, with Home's lookup.
+const members = () => [...accounts().members, ...db.get<{ users: Member[] }>('pledgeForm').users];
 
 const PICTURE = readFileSync(join(__dirname, '../../../assets/images/tesmo_image_loader.png'));
 
@@ -102,7 +104,7 @@ export async function helpdeskRoutes(app: FastifyInstance): Promise<void> {
     '/user/get-user-support-requester-id/',
     async (req, reply) => {
       const phone = req.query.phone_number ?? '';
-      const member = accounts().members.find((m) => m.phone_number === phone);
+      const member = members().find((m) => m.phone_number === phone);
       if (member)
         return { user: member.id, help_requester: helpdesk().memberRequesters[String(member.id)] ?? null };
       const requester = accounts().supportRequesters.find((r) => r.phone_number === phone);

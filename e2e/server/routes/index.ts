@@ -6,6 +6,7 @@ import { assembliesRoutes } from './assemblies';
 import { helpdeskRoutes } from './helpdesk';
 import { homeRoutes } from './home';
 import { inKindRoutes } from './inKind';
+import { longMemberRoutes } from './longMember';
 import { notificationMediaRoutes } from './notificationMedia';
 import { paymentsRoutes } from './payments';
 import { pledgeEditRoutes } from './pledgeEdit';
@@ -19,6 +20,8 @@ import { triviaRoutes } from './trivia';
 
 /** Each module adds the endpoints of one area of the app. */
 export const routeModules: ((app: FastifyInstance) => Promise<void>)[] = [
+  // First: it answers member 90's reads with the answers the others give member 1.
+  longMemberRoutes,
   accountsRoutes,
   registrationRoutes,
   assembliesRoutes,

@@ -346,8 +346,10 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
   // Linked phone numbers
 
   const PHONE_KEYS = ['phone_number', 'country_code', 'country_name', 'user'];
+  // The linked numbers screen sends the international form; the top-up sends the number as the
+  // member typed it, often the national form with its leading "0".
   const phoneIsValid = (b: Record<string, string>) =>
-    /^\+\d{1,4}$/.test(b.country_code) && /^\+\d{7,15}$/.test(b.phone_number);
+    /^\+\d{1,4}$/.test(b.country_code) && /^(\+|0)?\d{7,15}$/.test(b.phone_number);
 
   app.get<{ Querystring: { user?: string } }>(
     '/user/user-linked-phone-numbers/',

@@ -1,22 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import { memberAuthorization, standInForTests } from '../standInForTests';
 
-import { buildStandIn } from '../app';
-import { signToken } from '../jwt';
-
-let app: FastifyInstance;
-let base: string;
-beforeAll(async () => {
-  app = await buildStandIn({ webOrigin: 'http://127.0.0.1:8788' });
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => app.close());
-beforeEach(() => fetch(`${base}/__test/reset`, { method: 'POST' }));
-
-const authorization = `JWT ${signToken({ token_type: 'access', exp: Math.floor(Date.now() / 1000) + 60, user_id: 1 })}`;
+const server = standInForTests();
+const authorization = memberAuthorization();
 const get = (query: string) =>
-  fetch(`${base}/pledge/pledge-campaign-statement-list/?${query}`, { headers: { authorization } });
+  fetch(`${server.base}/pledge/pledge-campaign-statement-list/?${query}`, { headers: { authorization } });
 const send = (method: string, path: string, form: Record<string, string>) =>
-  fetch(`${base}${path}`, {
+  fetch(`${server.base}${path}`, {
     method,
     headers: { authorization, 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(form).toString(),

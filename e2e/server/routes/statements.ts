@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { db } from '../db';
-import { requireJwt } from '../jwt';
+import { jwtUserId, requireJwt } from '../jwt';
 import { statementExport } from './statementExports';
 
 type Row = Record<string, unknown>;
@@ -14,8 +14,8 @@ type Badges = {
   positions: Record<string, Row>;
   /** By payment code. */
   badges: Record<string, Row[]>;
-  /** Payment codes whose badges answer 500. */
-  badgesErrorCodes: string[];
+  /** Members whose badges answer 500, whatever the pledge. */
+  badgesErrorUsers: number[];
 };
 
 const origin = (req: FastifyRequest) => `${req.protocol}://${req.headers.host}`;
@@ -59,7 +59,7 @@ export async function statementsRoutes(app: FastifyInstance): Promise<void> {
   app.get<CodeQuery>('/pledge/user-badges/', { onRequest: requireJwt }, async (req, reply) => {
     const data = db.get<Badges>('badges');
     const code = req.query.payment_code ?? '';
-    if (data.badgesErrorCodes.includes(code))
+    if (data.badgesErrorUsers.includes(jwtUserId(req)))
       return reply.code(500).type('text/html').send('<html><body>Server Error (500)</body></html>');
     const results = (data.badges[code] ?? []).map((b) => withAddresses(req, b, ['icon']));
     return { count: results.length, next: null, previous: null, results };

@@ -10,8 +10,9 @@ type TriviaHome = {
 const data = () => db.get<TriviaHome>('triviaHome');
 
 /**
- * The trivia home's "Play Now" for its own members (61 with a question, 62 with none). Answered
- * from a pre-handler, so that the trivia game's own module can declare the path for its members.
+ * The trivia home's "Play Now" for its own members (61 with a question, 62 with none), answered
+ * from a pre-handler as the trivia game's module answers its members; the route itself answers
+ * everyone else.
  */
 export async function triviaHomeRoutes(app: FastifyInstance): Promise<void> {
   app.addHook('preHandler', async (req, reply) => {
@@ -22,4 +23,7 @@ export async function triviaHomeRoutes(app: FastifyInstance): Promise<void> {
     if (questions === undefined) return;
     return reply.send({ count: questions.length, next: null, previous: null, results: questions });
   });
+
+  // Every other member has no trivia on offer now (the game's members are answered by its module).
+  app.get('/trivia/trivia-view/', async () => ({ count: 0, next: null, previous: null, results: [] }));
 }

@@ -493,7 +493,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  codeText: { fontFamily: FONT, fontSize: 13, fontWeight: '700', color: '#000000' },
+  codeText: { fontFamily: FONT, fontSize: 13, fontWeight: '700', color: '#000000', textAlign: 'center' },
   campaignTitle: { fontFamily: FONT, fontSize: 14, fontWeight: '700', color: '#000000' },
   owner: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
   ownerPhoto: { width: 24, height: 24, borderRadius: 12 },

@@ -45,7 +45,10 @@ export function FundraiserDetails() {
               <Figure label="Target" value="ksh.5,000,000" />
               <Figure label="Raised" value="ksh.1,500,000" />
             </View>
-            <ProgressBar progress={0.3} color={BRAND} style={styles.progress} accessibilityLabel="Raised" />
+            {/* On the web the bar's own wrapper is as high as its parent: this box gives it its height. */}
+            <View style={styles.progressBox}>
+              <ProgressBar progress={0.3} color={BRAND} style={styles.progress} accessibilityLabel="Raised" />
+            </View>
             <View style={styles.figures}>
               <AppText>60 days left</AppText>
               <AppText>30 donations</AppText>
@@ -116,7 +119,8 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 6 },
   figureLabel: { color: '#757575' },
   figureValue: { fontSize: 16, fontWeight: 'bold' },
-  progress: { height: 6, borderRadius: 3, marginVertical: 6 },
+  progressBox: { height: 6, marginVertical: 6 },
+  progress: { height: 6, borderRadius: 3 },
   heading: { fontSize: 17, fontWeight: 'bold', marginTop: 4 },
   paragraph: { lineHeight: 20, color: '#535353' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },

@@ -76,6 +76,24 @@ describe('MyPledgesGrid', () => {
     expect(paths()).toContain('/pledge/giving_campaign_list/?campaign_id=4');
   });
 
+  it('a list that fails shows the failure text, and pulling it down asks again and shows the list', async () => {
+    server.on('GET /pledge/active-pledges/?user_id=1', reply.html(500, '<h1>Server Error (500)</h1>'));
+    await openGrid();
+    expect(screen.getByTestId('MyPledgesGrid.error')).toHaveTextContent(
+      /^Something went wrong\. You can try/,
+    );
+    const asked = () => paths().filter((p) => p === '/pledge/active-pledges/?user_id=1').length;
+    expect(asked()).toBe(1);
+
+    server.on('GET /pledge/active-pledges/?user_id=1', reply.json(200, { results: [] }));
+    const pull = screen.getByTestId('MyPledgesGrid.failed').props.refreshControl.props.onRefresh;
+    act(() => pull());
+    await settle();
+    expect(asked()).toBe(2);
+    expect(screen.queryByTestId('MyPledgesGrid.error')).toBeNull();
+    expect(screen.getByTestId('MyPledgesGrid.empty')).toHaveTextContent('No pledges yet');
+  });
+
   it('closed before the session was read, it never connects', async () => {
     const held = fakeSecureStore.holdBack('get', 'accountType');
     await openGrid();

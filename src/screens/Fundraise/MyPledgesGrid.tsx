@@ -5,6 +5,7 @@ import {
   Image,
   Pressable,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -193,12 +194,17 @@ export function MyPledgesGrid({ accessToken, userId, campaignId, campaign }: Pro
       </View>
     );
   } else if (pledges.isError || !loaded) {
+    // In a scroll view of its own, so that pulling down tries again.
     body = (
-      <View style={styles.centre}>
+      <ScrollView
+        testID="MyPledgesGrid.failed"
+        contentContainerStyle={styles.centreGrow}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[BRAND]} />}
+      >
         <AppText style={styles.message} testID="MyPledgesGrid.error">
           {LIST_FAILED}
         </AppText>
-      </View>
+      </ScrollView>
     );
   } else {
     body = (
@@ -409,6 +415,7 @@ const styles = StyleSheet.create({
   hint: { marginHorizontal: 16, marginVertical: 8, fontFamily: FONT, fontSize: 13, color: '#424242' },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centreGrow: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { textAlign: 'center', fontFamily: FONT, fontSize: 15, color: '#000000', marginTop: 40 },
   listContent: { paddingHorizontal: 10, paddingBottom: 96, gap: 15 },
   row: { gap: 10 },

@@ -166,7 +166,11 @@ const Row = memo(function Row({
       </AppText>
       <View style={styles.line}>
         <View style={[styles.chip, { backgroundColor: categoryColor(category) }]}>
-          <AppText style={styles.chipText} testID={`AllNotificationsList.row.${index}.category`}>
+          <AppText
+            style={styles.chipText}
+            numberOfLines={1}
+            testID={`AllNotificationsList.row.${index}.category`}
+          >
             {category}
           </AppText>
         </View>
@@ -201,7 +205,8 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   italic: { fontStyle: 'italic' },
   underline: { textDecorationLine: 'underline' },
-  chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  // A long category gives way to the date beside it.
+  chip: { flexShrink: 1, marginRight: 8, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
   chipText: { fontFamily: FONT, fontSize: 12, color: ON_CATEGORY },
   date: { fontFamily: FONT, fontSize: 12, color: '#000000' },
 });

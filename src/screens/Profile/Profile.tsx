@@ -26,7 +26,7 @@ import {
 import { BRAND, FONT, LIGHT_BLUE_TEXT } from '../../theme';
 import { UserSecureStorage } from '../../user_secure_storage';
 import { reportError } from '../../utils/debug_log';
-import { openPlatformSite, PoweredBy } from '../../welcome_splash_screen';
+import { PoweredByLink } from '../../welcome_splash_screen';
 import { addTemplate, editProfileImage, editTemplate } from '../Accounts/Widgets/LinkedAccountDialogs';
 import { allChurchesDialog } from './AllChurchesDialog';
 import { switchAccount } from './accountSwitch';
@@ -306,14 +306,7 @@ export function Profile({ accessToken, userId, accountType }: Props) {
               Privacy Policy
             </AppText>
           </AppText>
-          <Pressable
-            testID="Profile.poweredBy"
-            accessibilityRole="link"
-            accessibilityLabel="Powered by Halverd®"
-            onPress={() => void openPlatformSite()}
-          >
-            <PoweredBy />
-          </Pressable>
+          <PoweredByLink testID="Profile.poweredBy" />
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -456,7 +449,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 22, fontFamily: FONT, color: '#616161', marginTop: 8 },
   line: { fontFamily: FONT, color: '#424242' },
   chip: { backgroundColor: BRAND, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 6, marginTop: 4 },
-  chipText: { color: '#FFFFFF', fontFamily: FONT },
+  chipText: { color: '#FFFFFF', fontFamily: FONT, textAlign: 'center' },
   row: { flexDirection: 'row', gap: 12, marginTop: 12, justifyContent: 'center' },
   links: { alignItems: 'center', gap: 12, paddingVertical: 12 },
   link: { color: BRAND, fontFamily: FONT },

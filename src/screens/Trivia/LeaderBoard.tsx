@@ -349,7 +349,13 @@ const styles = StyleSheet.create({
   rowName: { flex: 1, marginLeft: 8 },
   rowLabel: { fontSize: 15, color: '#000000' },
   assemblyLine: { height: 18, justifyContent: 'center' },
-  assembly: { alignSelf: 'flex-start', backgroundColor: BRAND, borderRadius: 8, paddingHorizontal: 6 },
+  assembly: {
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    backgroundColor: BRAND,
+    borderRadius: 8,
+    paddingHorizontal: 6,
+  },
   assemblyText: { color: 'rgba(255,255,255,0.8)', fontSize: 10, fontWeight: '700' },
   rowEnd: { alignItems: 'flex-end' },
   pointsPill: {

@@ -400,21 +400,24 @@ function QuestionPage({
                   state === 'wrong' && styles.tileWrong,
                 ]}
               >
-                <View style={[styles.letter, { backgroundColor: color }]}>
-                  <AppText style={styles.letterText} testID="TriviaBody.answer.letter">
-                    {letter}
+                <View style={styles.tileStrut} />
+                <View style={styles.tileContent}>
+                  <View style={[styles.letter, { backgroundColor: color }]}>
+                    <AppText style={styles.letterText} testID="TriviaBody.answer.letter">
+                      {letter}
+                    </AppText>
+                  </View>
+                  <AppText
+                    style={[
+                      styles.answerText,
+                      state === 'right' && styles.textRight,
+                      state === 'wrong' && styles.textWrong,
+                    ]}
+                    testID={`TriviaBody.answer.${answer.id}.${state}`}
+                  >
+                    {shown(answer.text)}
                   </AppText>
                 </View>
-                <AppText
-                  style={[
-                    styles.answerText,
-                    state === 'right' && styles.textRight,
-                    state === 'wrong' && styles.textWrong,
-                  ]}
-                  testID={`TriviaBody.answer.${answer.id}.${state}`}
-                >
-                  {shown(answer.text)}
-                </AppText>
               </Pressable>
             </View>
           );
@@ -454,7 +457,7 @@ function PlayFrame({
             Bible Trivia
           </AppText>
           <View style={styles.nameRow}>
-            <View style={trivia.picture ? styles.nameLabel : undefined}>
+            <View style={[styles.nameBox, trivia.picture ? styles.nameLabel : undefined]}>
               <AppText style={styles.name} testID="TriviaBody.name">
                 {trivia.triviaName}
               </AppText>
@@ -531,9 +534,11 @@ const styles = StyleSheet.create({
   safe: { flex: 1 },
   header: { alignItems: 'center' },
   title: { fontFamily: DISPLAY_FONT, fontSize: 30, color: '#000000' },
-  nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  nameRow: { flexDirection: 'row', alignItems: 'flex-start', maxWidth: '100%', paddingHorizontal: 16 },
+  // A long name wraps beside its difficulty tag rather than running past the window.
+  nameBox: { flexShrink: 1 },
   nameLabel: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
-  name: { fontSize: 20, color: '#000000' },
+  name: { fontSize: 20, color: '#000000', textAlign: 'center' },
   cardArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { borderRadius: 15, padding: 13.33, overflow: 'hidden' },
   plainCard: {
@@ -576,13 +581,12 @@ const styles = StyleSheet.create({
   leftCell: { width: '50%', paddingRight: 5 },
   rightCell: { width: '50%', paddingLeft: 5 },
   tile: {
-    aspectRatio: 1.3,
+    flexDirection: 'row',
     backgroundColor: '#F5F5F5',
     borderRadius: 20,
     borderWidth: 3,
     borderColor: 'rgba(158,158,158,0.2)',
     alignItems: 'center',
-    justifyContent: 'center',
     padding: 6,
     elevation: 6,
     shadowColor: '#000000',
@@ -590,6 +594,10 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
+  // The tile is 1.3 times as wide as high (a padding in percent is one of the width), unless its
+  // answer needs more height: then it grows rather than letting the text run over its edges.
+  tileStrut: { width: 0, paddingTop: '72%' },
+  tileContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tileRight: { borderColor: '#4CAF50' },
   tileWrong: { borderColor: '#F44336' },
   letter: { width: 35, height: 35, borderRadius: 17.5, alignItems: 'center', justifyContent: 'center' },

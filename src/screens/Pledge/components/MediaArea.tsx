@@ -1,27 +1,39 @@
 import { StartMaterialIcons as MaterialIcons } from '../../../components/startIcons';
 import {
   forwardRef,
-  lazy,
-  Suspense,
   useCallback,
   useEffect,
   useImperativeHandle,
   useRef,
   useState,
+  type ComponentType,
+  type RefAttributes,
 } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NetworkImage } from '../../../components/NetworkImage';
-import type { ClipPlayerHandle } from '../../../platform/clipPlayer';
+import { showSnackBar } from '../../../components/snackbar';
+import type { ClipPlayerHandle, ClipPlayerProps } from '../../../platform/clipPlayer';
 import { BRAND } from '../../../theme';
 import { clipHasEnded, clipIdOf, CLIP_POLL_MS } from '../clip';
 
-// The player (and, in a browser, the video site's script) loads on the first play only.
-const ClipPlayer = lazy(() =>
-  import('../../../platform/clipPlayer').then((m) => ({ default: m.ClipPlayer })),
-);
+type Player = ComponentType<ClipPlayerProps & RefAttributes<ClipPlayerHandle>>;
+
+// The player (and, in a browser, the video site's script) loads on the first play only. A piece
+// that failed to arrive is asked for again on the next play, rather than remembered as failed.
+let playerPiece: Promise<Player> | undefined;
+const loadPlayer = (): Promise<Player> =>
+  (playerPiece ??= import('../../../platform/clipPlayer').then(
+    (m) => m.ClipPlayer,
+    (error: unknown) => {
+      playerPiece = undefined;
+      throw error;
+    },
+  ));
 
 const PLAY = require('../../../../assets/icons/play-button.png');
+
+const CLIP_FAILED = 'The video could not load';
 
 export type MediaAreaHandle = { pause(): void };
 
@@ -31,6 +43,7 @@ type Props = { image: string | undefined; onShare: () => void };
 export const MediaArea = forwardRef<MediaAreaHandle, Props>(function MediaArea({ image, onShare }, ref) {
   const { width, height } = useWindowDimensions();
   const [showClip, setShowClip] = useState(false);
+  const [ClipPlayer, setClipPlayer] = useState<Player>();
   const player = useRef<ClipPlayerHandle>(null);
   const ready = useRef(false);
   const [videoId] = useState(() => clipIdOf());
@@ -62,13 +75,37 @@ export const MediaArea = forwardRef<MediaAreaHandle, Props>(function MediaArea({
     ready.current = true;
   }, []);
 
+  // A player that cannot load gives the picture back, with its buttons, so play can be tried again.
+  const onFailed = useCallback(() => {
+    setShowClip(false);
+    showSnackBar(CLIP_FAILED, 'error', 3000);
+  }, []);
+
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+  const play = () => {
+    setShowClip(true);
+    if (ClipPlayer) return;
+    loadPlayer().then(
+      (loaded) => alive.current && setClipPlayer(() => loaded),
+      () => alive.current && onFailed(),
+    );
+  };
+
   const areaHeight = height * 0.33;
   if (showClip) {
     return (
       <View style={[styles.clip, { minHeight: (width * 9) / 16 }]} testID="pledge.clip">
-        <Suspense fallback={<ActivityIndicator color={BRAND} accessibilityLabel="Loading" />}>
-          <ClipPlayer ref={player} videoId={videoId} width={width} onReady={onReady} />
-        </Suspense>
+        {ClipPlayer ? (
+          <ClipPlayer ref={player} videoId={videoId} width={width} onReady={onReady} onFailed={onFailed} />
+        ) : (
+          <ActivityIndicator color={BRAND} accessibilityLabel="Loading" />
+        )}
       </View>
     );
   }
@@ -78,7 +115,7 @@ export const MediaArea = forwardRef<MediaAreaHandle, Props>(function MediaArea({
       <View style={[StyleSheet.absoluteFill, styles.dim]} />
       <Pressable
         style={styles.play}
-        onPress={() => setShowClip(true)}
+        onPress={play}
         accessibilityRole="button"
         accessibilityLabel="Play the campaign clip"
         testID="pledge.play"

@@ -100,10 +100,14 @@ export class RealTimeContributionFeed {
     this.changed();
   }
 
-  /** The entry the banner shows: the one at the index, unless it was already shown. */
+  /**
+   * The entry the banner shows: the one at the index, unless it was already shown. An entry with
+   * neither name nor amount has nothing to say: it keeps its slot and is marked read, unseen.
+   */
   current(): ContributorDetail | undefined {
     const entry = this.frame?.contributorDetails[this.index];
-    return entry && !readContributions.has(idText(entry.id)) ? entry : undefined;
+    if (!entry || readContributions.has(idText(entry.id))) return undefined;
+    return entry.name === null && entry.amount === null ? undefined : entry;
   }
 
   private stopStepping(): void {

@@ -83,6 +83,16 @@ describe('the banner', () => {
     expect(shown(feed)).toBe('B');
   });
 
+  it('gives an entry without name and amount its slot and marks it read, with no banner', () => {
+    const feed = startFeed();
+    sockets[0].send(frame(entry(1, 'A'), { ...entry(2), name: null, amount: null }, entry(3, 'C')));
+    jest.advanceTimersByTime(10_000);
+    expect(feed.current()).toBeUndefined();
+    jest.advanceTimersByTime(10_000);
+    expect(shown(feed)).toBe('C');
+    expect(readContributions.has('2')).toBe(true);
+  });
+
   it("starts again with a new frame 15 s in; the old frame's last entry stays unread", () => {
     const feed = startFeed();
     sockets[0].send(frame(entry(1, 'A'), entry(2, 'B'), entry(3, 'C')));
