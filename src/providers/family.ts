@@ -83,7 +83,11 @@ function build<K extends readonly string[], R>(name: string, run: Run<K, R>, wri
       };
       const stopResults = observer.subscribe(tell);
       tell(observer.getCurrentResult());
-      // The screen's own watch takes the entry over from here; a watch already there keeps it too.
+      // The screen's own watch takes the entry over: the first one to come, or one already there.
+      if (observer.getCurrentQuery().getObserversCount() > 1) {
+        stopResults();
+        return;
+      }
       const stopWatching = queryClient.getQueryCache().subscribe((event) => {
         if (event.type !== 'observerAdded' || event.observer === observer) return;
         if (event.query.queryHash !== observer.getCurrentQuery().queryHash) return;

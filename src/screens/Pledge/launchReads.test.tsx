@@ -32,6 +32,11 @@ function Watcher() {
   return null;
 }
 
+function ListWatcher() {
+  getPledgeCampaigns.use('tok');
+  return null;
+}
+
 describe('pledge home reads at launch', () => {
   it('asks for the list, then the first campaign, and the screen watching later asks nothing again', async () => {
     server.on(LIST, reply.json(200, { results: [campaign(9), campaign(4)] }));
@@ -44,6 +49,17 @@ describe('pledge home reads at launch', () => {
     await settle();
     expect(sent()).toEqual([LIST, DETAILS]);
     // Once the screen has taken them over, its leaving drops them as usual.
+    view.unmount();
+    await settle();
+    expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+  });
+
+  it('leaves the entry to a watch that was there first', async () => {
+    server.on(LIST, reply.json(200, { results: [] }));
+    const view = render(<ListWatcher />);
+    startPledgeHomeReads('tok');
+    await settle();
+    expect(sent()).toEqual([LIST]);
     view.unmount();
     await settle();
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
