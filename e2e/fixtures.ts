@@ -174,6 +174,15 @@ export const failingMember = {
 export const sessionOf = (id: number, over: Record<string, string> = {}): Record<string, string> =>
   memberOne({ id: String(id), accessToken: validToken(3600, id), ...over });
 
+/** Signs member 1 in through the sign-in screen, as a member does, and waits for Home. */
+export async function signInAsMemberOne(page: Page): Promise<void> {
+  await page.goto('/login');
+  await page.getByTestId('Login.phone').fill('0722000001');
+  await page.getByTestId('Login.password').fill('Brimlow2024');
+  await page.getByTestId('Login.submit').click();
+  await expect(page.getByTestId('Home')).toBeVisible();
+}
+
 /** Opens one pledge's details from the active pledges grid on screen. */
 export async function openPledgeDetails(page: Page, id: number): Promise<void> {
   await page.getByTestId(`MyPledgesGrid.card.${id}`).click();

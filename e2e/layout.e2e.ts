@@ -329,8 +329,7 @@ test.describe('layout on small phones', () => {
       ...(entry.members.includes('long') ? ['long' as const] : []),
     ];
     for (const name of swept) {
-      test(`${entry.name} (${name})`, async ({ page, standIn }) => {
-        void standIn; // each test starts from the stand-in's seed data
+      test(`${entry.name} (${name})`, async ({ page }) => {
         await entry.open(page, members[name]);
         expect(await sweep(page, entry)).toEqual([]);
       });

@@ -60,9 +60,7 @@ for (const timezoneId of ['Africa/Nairobi', 'America/Los_Angeles']) {
     test('an own regular pledge: schedule, confirmation, "Pledge Added", then the pledges grid', async ({
       page,
       request,
-      standIn,
     }) => {
-      void standIn; // each test starts from the stand-in's seed data
       await openForm(page, 21, 'mine');
       const form = page.getByTestId('AddPledgePage');
       await expect(form).toBeVisible();
@@ -133,9 +131,7 @@ test.describe('pledge form', () => {
   test('a linked profile chosen under "Other Account", refused as a second monetary pledge', async ({
     page,
     request,
-    standIn,
   }) => {
-    void standIn; // each test starts from the stand-in's seed data
     await openForm(page, 21, 'other');
     await expect(page.getByTestId('AllAccountsDialog')).toBeVisible();
     await expectNoAxeViolations(page);
@@ -178,9 +174,7 @@ test.describe('pledge form', () => {
 
   test('a profile that already has its monetary pledge sees "Already Added", and "Okay" leads to the grid', async ({
     page,
-    standIn,
   }) => {
-    void standIn; // each test starts from the stand-in's seed data
     await openForm(page, 21, 'other');
     await page.getByTestId('AllAccountsDialog.pledge').click();
     // "Pledge" before a choice does nothing.
@@ -248,9 +242,7 @@ test.describe('pledge form', () => {
 test.describe('pledge form: what it refuses and what it shows', () => {
   test('keys typed at once after "My Account" reach the amount, and the closing sheet keeps no focus', async ({
     page,
-    standIn,
   }) => {
-    void standIn; // each test starts from the stand-in's seed data
     await openForm(page, 21, 'mine');
     const amount = page.getByTestId('AddPledgePage.amount');
     await amount.click();
@@ -265,9 +257,7 @@ test.describe('pledge form: what it refuses and what it shows', () => {
   test('a regular pledge whose schedule runs past every date it can carry is refused, with no confirmation', async ({
     page,
     request,
-    standIn,
   }) => {
-    void standIn; // each test starts from the stand-in's seed data
     await openForm(page, 21, 'mine');
     await page.getByTestId('AddPledgePage.amount').fill('10000');
     await page.getByTestId('AddPledgePage.mode.Regular').click();
@@ -293,8 +283,7 @@ test.describe('pledge form: what it refuses and what it shows', () => {
     await expect(page.getByTestId('ConfirmPledgeDialog.text')).not.toHaveText(/ending on $/);
   });
 
-  test('a 40-digit amount in dollars shows its shillings exactly', async ({ page, standIn }) => {
-    void standIn; // each test starts from the stand-in's seed data
+  test('a 40-digit amount in dollars shows its shillings exactly', async ({ page }) => {
     await openForm(page, 21, 'mine');
     await choose(page, 'AddPledgePage.currency', 'USD');
     await page.getByTestId('AddPledgePage.amount').fill('1234567890123456789012345678901234567890');

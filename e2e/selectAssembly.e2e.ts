@@ -1,19 +1,9 @@
-import type { Page } from '@playwright/test';
-
 import { STANDIN_URL } from '../playwright.config';
-import { expect, expectNoAxeViolations, test } from './fixtures';
-
-async function signIn(page: Page) {
-  await page.goto('/login');
-  await page.getByTestId('Login.phone').fill('0722000001');
-  await page.getByTestId('Login.password').fill('Brimlow2024');
-  await page.getByTestId('Login.submit').click();
-  await expect(page.getByTestId('Home')).toBeVisible();
-}
+import { expect, expectNoAxeViolations, test, signInAsMemberOne } from './fixtures';
 
 test.describe('assembly choice', () => {
   test('"/select-assembly" to Home, the assembly stored', async ({ page, standIn }) => {
-    await signIn(page);
+    await signInAsMemberOne(page);
     await page.goto('/select-assembly');
     await expect(page.getByTestId('SelectAssembly')).toBeVisible();
     await page.getByTestId('SelectAssembly.search').fill('road');
@@ -38,7 +28,7 @@ test.describe('assembly choice', () => {
   });
 
   test('an unauthorised save keeps the dialog open', async ({ page, request, standIn: _ }) => {
-    await signIn(page);
+    await signInAsMemberOne(page);
     await page.goto('/select-assembly');
     await request.post(`${STANDIN_URL}/__test/next-status`, {
       data: { method: 'POST', path: '/churches/churchusers/', status: 401 },

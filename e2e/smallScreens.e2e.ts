@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, memberOne, storeSession, test, validToken } from './fixtures';
+import { expect, memberOne, storeSession, test, validToken, signInAsMemberOne } from './fixtures';
 
 // What a member sees on a small phone: each case opens a screen at the sizes that show its fault
 // and checks the boxes drawn (overlap, page width, a control's centre, a label's centre).
@@ -107,16 +107,8 @@ async function openTriviaHome(page: Page, id = 61) {
   await expect(page.getByTestId('TriviaHomePage.playNow')).toBeVisible();
 }
 
-async function signIn(page: Page) {
-  await page.goto('/login');
-  await page.getByTestId('Login.phone').fill('0722000001');
-  await page.getByTestId('Login.password').fill('Brimlow2024');
-  await page.getByTestId('Login.submit').click();
-  await expect(page.getByTestId('Home')).toBeVisible();
-}
-
 async function openProfile(page: Page) {
-  await signIn(page);
+  await signInAsMemberOne(page);
   await byId(page, 'Home.myProfile').click();
   await expect(byId(page, 'Profile')).toBeVisible();
   await expect(page.getByText('SWITCH TO CORPORATE')).toBeVisible();
@@ -391,8 +383,7 @@ const cases: Case[] = [
 test.describe('small screens', () => {
   for (const c of cases) {
     for (const size of c.sizes) {
-      test(`${c.name} (${size.width}x${size.height})`, async ({ page, standIn }) => {
-        void standIn; // each case starts from the stand-in's seed data
+      test(`${c.name} (${size.width}x${size.height})`, async ({ page }) => {
         await page.setViewportSize(size);
         await c.run(page);
       });

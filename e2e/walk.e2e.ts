@@ -76,8 +76,7 @@ async function walkTo(page: Page, entry: (typeof screenTable)[number], member: M
 for (const member of readmeMembers) {
   test.describe(`every screen of the ${member.name} member`, () => {
     for (const entry of reached(member)) {
-      test(entry.name, async ({ page, standIn }) => {
-        void standIn; // each test starts from the stand-in's seed data
+      test(entry.name, async ({ page }) => {
         await walkTo(page, entry, member);
       });
     }
@@ -102,8 +101,7 @@ const completed: Member = {
 };
 
 test.describe('every screen of the ussd member, through its completion', () => {
-  test('the completion, to Home', async ({ page, standIn }) => {
-    void standIn;
+  test('the completion, to Home', async ({ page }) => {
     const faults = await watchFaults(page);
     const completion = screenTable.find((e) => e.name === 'USSDRegistration')!;
     await completion.open(page, members.ussd);
@@ -117,8 +115,7 @@ test.describe('every screen of the ussd member, through its completion', () => {
   });
 
   for (const entry of screenTable.filter((e) => e.members.includes('corporate'))) {
-    test(entry.name, async ({ page, request, standIn }) => {
-      void standIn;
+    test(entry.name, async ({ page, request }) => {
       // Completed as the app completes it, before the member opens the app signed in.
       const done = await request.patch(`${STANDIN_URL}/user/edit-user-ussd/30`, {
         data: { email: 'peter@example.org', password: 'Secret123' },
