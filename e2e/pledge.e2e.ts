@@ -67,6 +67,29 @@ test.describe('pledge home', () => {
     ]);
   });
 
+  test("the page asks for the campaign and its details before the app's scripts have come, once each", async ({
+    page,
+    standIn,
+  }) => {
+    const campaignReads = async () =>
+      (await standIn.requests())
+        .map((r) => `${r.method} ${r.url}`)
+        .filter((r) => / \/pledge\/giving(-campaigns|_campaign_list)\//.test(r));
+    // The start script comes only once both reads have reached the stand-in: had the app sent
+    // them itself, they would never come and Home never show.
+    await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+      await expect.poll(campaignReads, { timeout: 10_000 }).toHaveLength(2);
+      await route.fallback();
+    });
+    await openHome(page);
+    await expect(page.getByTestId('pledge.card.name')).toHaveText('Brimlow 2026');
+    expect(await campaignReads()).toEqual([
+      'GET /pledge/giving-campaigns/',
+      expect.stringMatching(/^GET \/pledge\/giving_campaign_list\/\?campaign_id=/),
+    ]);
+    expect((await standIn.requests()).filter((r) => r.jwt === 'refused')).toEqual([]);
+  });
+
   test('a member without an assembly sees no assembly cards and no assembly read', async ({
     page,
     standIn,

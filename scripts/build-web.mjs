@@ -1,17 +1,29 @@
 // Builds the web export. ENV file and output folder may be given: node scripts/build-web.mjs [envFile] [outDir]
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
+
+const { launchScript } = createRequire(import.meta.url)('./launchScript.cjs');
+
+// The env file bundled in place of the app's own (metro.config.js), parsed as the app parses it.
+const DEFAULT_ENV_FILE = 'assets/.env.production';
+
+function settingsOf(envFile) {
+  const settings = {};
+  for (const line of readFileSync(envFile, 'utf8').split('\n')) {
+    const match = /^\s*(?:export\s+)?([\w.-]+)\s*=\s*(.*?)\s*$/.exec(line.replace(/\r/g, ''));
+    if (match) settings[match[1]] = match[2].replace(/^(['"])(.*)\1$/, '$2');
+  }
+  return settings;
+}
 
 // Settings of the build itself (EXPO_PUBLIC_*, fixed into the bundle) may come with the env file,
 // as the stand-in builds name their payment gateway.
 function buildSettingsOf(envFile) {
-  const settings = {};
-  for (const line of readFileSync(envFile, 'utf8').split('\n')) {
-    const match = /^\s*(EXPO_PUBLIC_\w+)\s*=\s*(.*?)\s*$/.exec(line.replace(/\r/g, ''));
-    if (match) settings[match[1]] = match[2];
-  }
-  return settings;
+  return Object.fromEntries(
+    Object.entries(settingsOf(envFile)).filter(([key]) => key.startsWith('EXPO_PUBLIC_')),
+  );
 }
 
 export function buildWeb(envFile, outDir) {
@@ -24,7 +36,7 @@ export function buildWeb(envFile, outDir) {
       ...(envFile ? { APP_ENV_FILE: envFile, ...buildSettingsOf(envFile) } : {}),
     },
   });
-  finishIndexHtml(outDir);
+  finishIndexHtml(outDir, envFile ?? DEFAULT_ENV_FILE);
 }
 
 // The export's index.html loads the script of the modules that the pieces loaded on demand share
@@ -33,14 +45,12 @@ export function buildWeb(envFile, outDir) {
 const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 
 // What the first screens draw before anything else, asked for while the scripts still come
-// (otherwise only once they have run): the two text faces, and the largest picture of the screen
-// the launch shows, the welcome picture, or the loader picture in the place of Home's campaign
-// picture. A launch with a stored access token shows Home, unless the token has expired
-// (src/login_home_redirect.tsx): a wrong guess costs one small picture fetched for nothing.
+// (otherwise only once they have run): the two text faces, and, through the launch script
+// (scripts/launchScript.cjs), the largest picture of the screen the launch shows, the welcome
+// picture or the loader picture in the place of Home's campaign picture, and Home's first reads.
 const START_FONTS = ['Poppins-Regular', 'Poppins-Bold'];
 const WELCOME_PICTURE = 'main_campaign';
 const HOME_PICTURE = 'tesmo_image_loader';
-const SESSION_TOKEN_KEY = 'tesmo.accessToken';
 
 /** The address of an exported asset's 1x file, which the browser build draws. */
 function assetUrl(outDir, name) {
@@ -51,20 +61,15 @@ function assetUrl(outDir, name) {
   return `/${relative(outDir, join(outDir, 'assets', found))}`;
 }
 
-function startRequests(outDir) {
+function startRequests(outDir, envFile) {
   const fonts = START_FONTS.map(
     (name) =>
       `<link rel="preload" href="${assetUrl(outDir, name)}" as="font" type="font/woff2" crossorigin />`,
   );
-  const pictures = JSON.stringify({
-    welcome: assetUrl(outDir, WELCOME_PICTURE),
-    home: assetUrl(outDir, HOME_PICTURE),
-  });
-  const picture =
-    `<script>(function(p){var home=false;try{home=sessionStorage.getItem(${JSON.stringify(SESSION_TOKEN_KEY)})!==null}catch(e){}` +
-    `var l=document.createElement("link");l.rel="preload";l.as="image";l.href=home?p.home:p.welcome;` +
-    `document.head.appendChild(l)})(${pictures})</script>`;
-  return [...fonts, picture];
+  const pictures = { welcome: assetUrl(outDir, WELCOME_PICTURE), home: assetUrl(outDir, HOME_PICTURE) };
+  // A build without the env file starts with "file not found", and has nothing to read early.
+  const server = existsSync(envFile) ? settingsOf(envFile).SERVER_IP : undefined;
+  return [...fonts, `<script>${launchScript({ server, pictures })}</script>`];
 }
 
 // The scripts fetched on demand, by the name of the module each starts from (the registry's
@@ -107,10 +112,10 @@ function importsOfSharedModules(outDir, sharedSrc) {
 }
 
 /** Rewrites the export's index.html: the shared script named, not loaded; the start's files asked for early. */
-export function finishIndexHtml(outDir) {
+export function finishIndexHtml(outDir, envFile = DEFAULT_ENV_FILE) {
   const file = join(outDir, 'index.html');
   let html = readFileSync(file, 'utf8');
-  const head = startRequests(outDir);
+  const head = startRequests(outDir, envFile);
   const shared = SHARED_SCRIPT.exec(html)?.[1];
   if (shared) {
     const broken = importsOfSharedModules(outDir, shared);

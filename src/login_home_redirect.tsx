@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { ProgressPage } from './components/progressPage';
+import { dropEarlyReads } from './platform/earlyReads';
 import { Home } from './screens/Home/Home';
 import { startPledgeHomeReads } from './screens/Pledge/launchReads';
 import { UserSecureStorage } from './user_secure_storage';
@@ -42,6 +43,7 @@ export function readSessionForLaunch(): Promise<RedirectTarget> {
   return readTarget().then(({ target, accessToken }) => {
     // Home's campaign reads need no frame: they start with the first one.
     if (target === 'home') startPledgeHomeReads(accessToken);
+    else dropEarlyReads();
     read.target = target;
     return target;
   });

@@ -1,4 +1,5 @@
 import { Environment } from '../environments';
+import { takeEarlyRead } from '../platform/earlyReads';
 import { decodeAscii, decodeLatin1, decodeUtf8 } from '../utils/utf8';
 
 // The one place where requests to the backend are built. It runs in the app, in the browser and
@@ -130,7 +131,13 @@ export async function send(
   }
 
   // No time-out, no retry and no credentials but the header above; a transport failure rejects.
-  const response = await fetch(url, { method: request.method, headers, body, credentials: 'omit' });
+  // A read that the page sent before the app ran is taken as it stands; had it failed, the
+  // request goes out again now.
+  const early =
+    request.method === 'GET' && body === undefined ? takeEarlyRead(url, headers.Authorization) : undefined;
+  const response =
+    (early && (await early.catch(() => undefined))) ??
+    (await fetch(url, { method: request.method, headers, body, credentials: 'omit' }));
 
   switch (kind) {
     case 'status':
