@@ -7,14 +7,18 @@ import { expect, test } from './fixtures';
 import { members, notDrawn, screenTable, type MemberName, type ScreenEntry } from './screenTable';
 
 // Every screen, dialog and sheet of the table, opened once per member and looked at in the
-// common phone sizes: nothing past the window's sides, no text over other text, no control
-// hidden under something else, and every button's label centred in it.
+// common phone sizes and on a tablet held either way: nothing past the window's sides, no text
+// over other text, no control hidden under something else, and every button's label centred in it.
 
 type Size = { width: number; height: number };
 const PHONES: Size[] = [
   { width: 360, height: 640 },
   { width: 390, height: 844 },
   { width: 412, height: 915 },
+];
+const TABLETS: Size[] = [
+  { width: 800, height: 1280 },
+  { width: 1280, height: 800 },
 ];
 // At 601 wide the active pledges grid shows four columns.
 const WIDER: Record<string, Size[]> = { MyPledgesGrid: [{ width: 601, height: 844 }] };
@@ -40,7 +44,7 @@ const MEANT: { entry: string; a: RegExp; b: RegExp; why: string }[] = [
 
 type Finding = string;
 
-// A shorter quiet than axe's: the sweep looks at every entry at four sizes.
+// A shorter quiet than axe's: the sweep looks at every entry at five sizes or more.
 const settle = (page: Page) => settled(page, { quiet: 200, limit: 2000 });
 
 /**
@@ -255,7 +259,7 @@ async function sweep(page: Page, entry: ScreenEntry): Promise<Finding[]> {
       MEANT.some((m) => m.entry === entry.name && m.a.test(line) && m.b.test(line));
     findings.push(...found.filter((f) => !meant(f)).map((f) => `${where}: ${f}`));
   };
-  for (const size of [...PHONES, ...(WIDER[entry.name] ?? [])]) {
+  for (const size of [...PHONES, ...(WIDER[entry.name] ?? []), ...TABLETS]) {
     await page.setViewportSize(size);
     await look(`${size.width}x${size.height}`);
     // On the smallest phone the most is below the fold: what floats over a list must leave its
@@ -314,7 +318,7 @@ test.describe('what the sweep finds', () => {
   }
 });
 
-test.describe('layout on small phones', () => {
+test.describe('layout from a small phone to a tablet', () => {
   test('the table names every registered screen', () => {
     const list = readFileSync('src/navigation.ts', 'utf8').match(/export type ParamList = \{([\s\S]*?)\n\};/);
     const registered = [...(list?.[1] ?? '').matchAll(/^ {2}'?([\w/]+)'?:/gm)].map((m) => m[1]);
