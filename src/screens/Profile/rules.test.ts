@@ -1,4 +1,5 @@
 import { UserProfileModel } from '../../models/userProfileModel';
+import { profileResult } from '../../testing/profileReplies';
 import { fullPhoneNumber } from '../../utils/phone';
 import { capitalize, relationToSend } from '../Accounts/Widgets/relation';
 import {
@@ -18,29 +19,7 @@ import {
 
 const profile = (fields: Record<string, unknown> = {}) =>
   UserProfileModel.fromBody(
-    JSON.stringify({
-      count: 1,
-      next: null,
-      previous: null,
-      results: [
-        {
-          id: 1,
-          full_name: 'Jane Wanjiku',
-          phone_number: '+254722000001',
-          email: 'jane@example.org',
-          id_number: null,
-          status: 'active',
-          gender: 'female',
-          profile_picture: 'http://server.test/media/p.png',
-          dob: '1990-05-14',
-          is_staff: false,
-          can_be_seen: true,
-          is_active: true,
-          role: null,
-          ...fields,
-        },
-      ],
-    }),
+    JSON.stringify({ count: 1, next: null, previous: null, results: [profileResult(fields)] }),
   ).results[0];
 
 describe('linked phone numbers', () => {
